@@ -1,0 +1,3 @@
+import { mainFlavour } from './src/mainFlavour';
+
+mainFlavour();

@@ -1,0 +1,46 @@
+// `npm start`: installs what is missing, builds the web app, and serves it together with the
+// question bank on 127.0.0.1. PORT chooses the port (default 8090).
+import { spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const port = Number(process.env.PORT || 8090);
+
+function run(command, args, env = {}) {
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+// Install when node_modules is missing or older than the lock file.
+const modules = join(root, 'node_modules/.package-lock.json');
+const lock = join(root, 'package-lock.json');
+if (!existsSync(modules) || statSync(modules).mtimeMs < statSync(lock).mtimeMs) {
+  console.log('Installing dependencies (npm ci)...');
+  run('npm', ['ci', '--no-audit', '--no-fund']);
+}
+
+const bankUrl = process.env.EXPO_PUBLIC_QUESTION_BANK_URL || `http://127.0.0.1:${port}/dmv_us.json`;
+console.log('Building the web app...');
+run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  EXPO_OFFLINE: '1',
+  EXPO_PUBLIC_QUESTION_BANK_URL: bankUrl,
+});
+
+const { startServer } = await import('./server.mjs');
+const server = await startServer({
+  port,
+  webRoot: join(root, 'dist'),
+  bankFile: join(root, 'assets/dataFiles/dmv_us.json'),
+});
+console.log(`\nDriving Test is running at ${server.url}`);
+console.log(`Question bank served at ${server.url}dmv_us.json`);
+console.log('Press Ctrl+C to stop.');
+const stop = () => server.close().then(() => process.exit(0));
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

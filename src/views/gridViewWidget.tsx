@@ -1,0 +1,174 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import {
+  ImageBackground,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppConfig } from '../appConfig';
+import { useS } from '../generated/messages';
+import { captureMetrics, colors, isPhone } from '../helper/constant';
+import {
+  columnsForDiagonal,
+  gridRows,
+  homeTiles,
+  iconSide,
+  tileSpan,
+  type ExamParameters,
+  type TileActivity,
+} from '../helper/examParameters';
+import { loadSelectedState, runFirstRunStep } from '../helper/selectedState';
+import { iconPicture } from '../helper/pictures';
+import type { ScreenProps } from '../navigation';
+
+const ICONS: Record<TileActivity, string> = {
+  startTest: 'new_start_test.png',
+  takeCourse: 'training.png',
+  flashCards: 'new_question.png',
+  settings: 'new_settings.png',
+};
+
+/** The home screen: a grid of tiles, one per main activity. */
+export function GridViewWidget({ navigation }: ScreenProps<'Home'>) {
+  const config = AppConfig.use();
+  const s = useS();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  captureMetrics(width, height, insets.top);
+  const phone = isPhone(width, height);
+
+  const [params, setParams] = useState<ExamParameters>();
+  const reloads = useRef(0);
+
+  // Reload whenever the screen comes into view: at start and when a screen above it closes,
+  // which is when a state chosen in the settings must show here.
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      const reload = async () => {
+        const ticket = ++reloads.current;
+        const loaded = await loadSelectedState(config);
+        // Only the newest reload may show its results.
+        if (!live || ticket !== reloads.current) return;
+        setParams(loaded.params);
+        if (loaded.firstTime) {
+          await runFirstRunStep();
+          if (!live) return;
+          setParams((await loadSelectedState(config)).params);
+          navigation.navigate('Settings', {
+            passingMark: loaded.params.passingMark,
+            firstRun: true,
+          });
+        }
+      };
+      reload().catch((error: unknown) => console.warn('Home reload failed', error));
+      return () => {
+        live = false;
+      };
+    }, [config, navigation]),
+  );
+
+  const current = params ?? {
+    totalTestQuestions: config.defaultTotalQuestions,
+    passingMark: config.defaultPassingMark,
+    separateSignsTest: false,
+    hasCourse: false,
+  };
+
+  const open = (activity: TileActivity) => {
+    switch (activity) {
+      case 'startTest':
+      case 'flashCards':
+        navigation.navigate('FlashCards', {
+          isFlashCards: activity === 'flashCards',
+          totalTestQuestions: current.totalTestQuestions,
+          separateSignsTest: current.separateSignsTest,
+          signsTestQuestions:
+            activity === 'startTest' ? (current.signsCountry?.totalQuestions ?? 0) : 0,
+        });
+        break;
+      case 'takeCourse':
+        navigation.navigate('TakeCourse', {
+          courseURL: current.webURL ?? config.courseSiteBase,
+          courseTitle: config.courseSiteName,
+        });
+        break;
+      case 'settings':
+        navigation.navigate('Settings', { passingMark: current.passingMark, firstRun: false });
+        break;
+    }
+  };
+
+  const tiles = homeTiles(current.hasCourse);
+  const columns = columnsForDiagonal(Math.sqrt(width * width + height * height));
+  const rows = gridRows(tiles, columns, (position) => tileSpan(position, width));
+  const side = iconSide(width);
+  const cellWidth = width / columns;
+
+  return (
+    <ImageBackground
+      source={iconPicture(config.backgroundImage)}
+      resizeMode="cover"
+      style={styles.background}
+    >
+      <ScrollView contentContainerStyle={styles.grid}>
+        {rows.map((row, r) => (
+          <View key={r} style={styles.row}>
+            {row.map(({ item, span }) => (
+              <Pressable
+                key={item}
+                accessibilityRole="button"
+                onPress={() => open(item)}
+                style={({ pressed }) => [
+                  styles.tile,
+                  { width: cellWidth * span - 2 * TILE_MARGIN },
+                  pressed && styles.pressed,
+                ]}
+              >
+                <View style={styles.gap} />
+                <Image
+                  source={iconPicture(ICONS[item])}
+                  style={{ width: side, height: side }}
+                  accessibilityIgnoresInvertColors
+                />
+                <Text style={[styles.label, { fontSize: phone ? 16 : 24 }]}>{s[item]}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+const TILE_MARGIN = 15;
+
+const styles = StyleSheet.create({
+  background: { flex: 1, backgroundColor: colors.background },
+  grid: { flexGrow: 1 },
+  row: { flexDirection: 'row' },
+  tile: {
+    margin: TILE_MARGIN,
+    alignItems: 'center',
+    backgroundColor: 'transparent',
+    borderRadius: 12,
+  },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.18)' },
+  gap: { height: 30 },
+  label: {
+    color: colors.tileText,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    padding: 15,
+    textShadowColor: 'rgba(0,0,0,0.45)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 3,
+  },
+});
