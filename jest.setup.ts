@@ -2,3 +2,9 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+declare global {
+  // Node's fetch, kept by jest.environment.js.
+  var nodeFetch: typeof fetch;
+}
+export {};

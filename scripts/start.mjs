@@ -32,7 +32,7 @@ run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   EXPO_PUBLIC_QUESTION_BANK_URL: bankUrl,
 });
 
-const { startServer } = await import('./server.mjs');
+const { startServer } = await import('./server.cjs');
 const server = await startServer({
   port,
   webRoot: join(root, 'dist'),

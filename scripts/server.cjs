@@ -1,9 +1,9 @@
 // A small HTTP server on 127.0.0.1: the exported web app, and the question-bank document at
 // the app's default download address. Used by `npm start`, the end-to-end tests and the
 // benchmarks. Tests can change what the bank address answers.
-import { createServer } from 'node:http';
-import { readFile } from 'node:fs/promises';
-import { extname, join, normalize, sep } from 'node:path';
+const { createServer } = require('node:http');
+const { readFile } = require('node:fs/promises');
+const { extname, join, normalize, sep } = require('node:path');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -18,13 +18,13 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
-export const BANK_PATH = '/dmv_us.json';
+const BANK_PATH = '/dmv_us.json';
 
 /**
  * Starts the server. `webRoot` is the exported app (or undefined); `bankFile` the document
  * served at BANK_PATH. Resolves to { url, port, close, setBank, requests }.
  */
-export async function startServer({ port = 0, webRoot, bankFile }) {
+async function startServer({ port = 0, webRoot, bankFile }) {
   let bank = { status: 200, body: undefined };
   const requests = [];
   const server = createServer(async (req, res) => {
@@ -73,3 +73,5 @@ export async function startServer({ port = 0, webRoot, bankFile }) {
       }),
   };
 }
+
+module.exports = { startServer, BANK_PATH };
