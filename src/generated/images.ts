@@ -43,6 +43,7 @@ export const signImages: Readonly<Record<string, ImageSourcePropType>> = {
   'railroad_crossbuck.png': require('../../assets/signs/railroad_crossbuck.png'),
   'road_work_ahead.png': require('../../assets/signs/road_work_ahead.png'),
   'roundabout_ahead.png': require('../../assets/signs/roundabout_ahead.png'),
+  'school_zone.png': require('../../assets/signs/school_zone.png'),
   'sharp_turn_left.png': require('../../assets/signs/sharp_turn_left.png'),
   'side_road_right.png': require('../../assets/signs/side_road_right.png'),
   'signal_ahead.png': require('../../assets/signs/signal_ahead.png'),

@@ -1,0 +1,51 @@
+// What every journey needs: the local server with the exported app and the question bank,
+// and a fresh browser profile per test.
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { launchBrowser } from './browser.mjs';
+
+const require = createRequire(import.meta.url);
+const { startServer } = require('../scripts/server.cjs');
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+export const bankFile = join(root, 'assets/dataFiles/dmv_us.json');
+
+export async function startApp() {
+  const port = Number(process.env.E2E_PORT || 8097);
+  const webRoot = process.env.E2E_WEB_ROOT;
+  if (!webRoot) throw new Error('run the end-to-end tests with `npm run e2e`');
+  const server = await startServer({ port, webRoot, bankFile });
+  const browser = await launchBrowser();
+  return {
+    server,
+    browser,
+    /** A page in a new, empty profile: a first start of the app. */
+    async newPage(viewport = { width: 390, height: 844 }) {
+      const context = await browser.newContext({ viewport });
+      const page = await context.newPage();
+      const lines = [];
+      page.on('console', (m) => lines.push(m.text()));
+      page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));
+      return { page, lines, context };
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** Waits until a console line matching `pattern` has been printed. */
+export async function waitForLine(lines, pattern, timeout = 15000) {
+  const start = Date.now();
+  for (;;) {
+    const line = lines.find((l) => pattern.test(l));
+    if (line) return line;
+    if (Date.now() - start > timeout) {
+      throw new Error(`no console line like ${pattern}; saw:\n${lines.join('\n')}`);
+    }
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}

@@ -1,0 +1,40 @@
+// End-to-end tests: builds the web app once with its download address pointing at a local
+// server, then runs every e2e/*.test.mjs with node's test runner. Each test file starts its
+// own server on that port (the app and the question bank) and its own headless Chromium.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..');
+const port = process.env.E2E_PORT || '8097';
+const webRoot = join(here, '.artifacts/web');
+
+const build = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', webRoot],
+  {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_QUESTION_BANK_URL: `http://127.0.0.1:${port}/dmv_us.json`,
+      EXPO_PUBLIC_COURSE_SITE_BASE: `http://127.0.0.1:${port}/course`,
+      EXPO_PUBLIC_DIAGNOSTICS: '1',
+    },
+  },
+);
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const files = readdirSync(here)
+  .filter((f) => f.endsWith('.test.mjs'))
+  .map((f) => join(here, f));
+// One file at a time: they share the port the build points at.
+const run = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...files], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, E2E_PORT: port, E2E_WEB_ROOT: webRoot },
+});
+process.exit(run.status ?? 1);
