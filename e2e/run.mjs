@@ -13,7 +13,7 @@ const webRoot = join(here, '.artifacts/web');
 
 const build = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', webRoot],
+  ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--clear'],
   {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -27,7 +27,9 @@ if (!existsSync(modules) || statSync(modules).mtimeMs < statSync(lock).mtimeMs) 
 
 const bankUrl = process.env.EXPO_PUBLIC_QUESTION_BANK_URL || `http://127.0.0.1:${port}/dmv_us.json`;
 console.log('Building the web app...');
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+// --clear: the deployment settings are inlined at build time, and a cached build would keep
+// the previous ones.
+run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
   EXPO_OFFLINE: '1',
   EXPO_PUBLIC_QUESTION_BANK_URL: bankUrl,
 });

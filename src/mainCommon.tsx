@@ -1,9 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect, type Ref } from 'react';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppConfig, type AppConfigValues } from './appConfig';
 import { DBProvider } from './database/database';
@@ -27,11 +27,26 @@ export function MyApp() {
     startUp(config).catch((error: unknown) => log(`Start-up failed: ${String(error)}`));
   }, [config]);
   shared.appType = 0;
+  return <AppShell />;
+}
+
+/** The English shell and the screen stack, without start-up (tests render it directly). */
+export function AppShell({
+  navigationRef,
+  initialMetrics,
+}: {
+  navigationRef?: Ref<NavigationContainerRef<RootStackParamList>>;
+  initialMetrics?: Metrics;
+}) {
+  const config = AppConfig.use();
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <Localizations locale={ENGLISH}>
         <StatusBar style="light" />
-        <NavigationContainer documentTitle={{ formatter: () => config.appTitle }}>
+        <NavigationContainer
+          ref={navigationRef}
+          documentTitle={{ formatter: () => config.appTitle }}
+        >
           <Screens />
         </NavigationContainer>
       </Localizations>
