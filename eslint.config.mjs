@@ -36,8 +36,14 @@ export default tseslint.config(
         performance: 'readonly',
         AbortController: 'readonly',
         TextDecoder: 'readonly',
+        structuredClone: 'readonly',
       },
     },
+  },
+  {
+    // Code that runs inside the page under test.
+    files: ['e2e/**/*.mjs'],
+    languageOptions: { globals: { localStorage: 'readonly', document: 'readonly' } },
   },
   prettier,
 );

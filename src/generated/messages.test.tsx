@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type * as Messages from './messages';
 import {
   AppLocalizationDelegate,
   Localizations,
@@ -123,7 +124,7 @@ describe('the message catalogue', () => {
 
 test('a lookup made before any table is registered gives the English text', () => {
   jest.isolateModules(() => {
-    const fresh = require('./messages') as typeof import('./messages');
+    const fresh = require('./messages') as typeof Messages;
     const unregistered = new fresh.S();
     expect(unregistered.selectState).toBe('Select State');
     expect(unregistered.tableSubtitle('1', '2', '3', '4')).toBe(

@@ -6,7 +6,6 @@ import { checkDownloadUrl, fetchTest, resetImportState } from './network';
 import { setLogging } from './log';
 
 // The local server the app and the end-to-end tests use.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startServer } = require('../../scripts/server.cjs') as {
   startServer: (o: { port?: number; bankFile?: string }) => Promise<{
     url: string;
