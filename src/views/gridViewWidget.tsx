@@ -118,6 +118,8 @@ export function GridViewWidget({ navigation }: ScreenProps<'Home'>) {
       resizeMode="cover"
       style={styles.background}
     >
+      {/* A light veil of blue keeps the white labels readable over the bright clouds. */}
+      <View style={styles.veil} pointerEvents="none" />
       <ScrollView contentContainerStyle={styles.grid}>
         {rows.map((row, r) => (
           <View key={r} style={styles.row}>
@@ -153,7 +155,16 @@ const TILE_MARGIN = 15;
 const styles = StyleSheet.create({
   background: { flex: 1, backgroundColor: colors.background },
   grid: { flexGrow: 1 },
-  row: { flexDirection: 'row' },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(8, 35, 80, 0.28)',
+  },
+  // A row that a wide tile leaves short is centred rather than left-aligned.
+  row: { flexDirection: 'row', justifyContent: 'center' },
   tile: {
     margin: TILE_MARGIN,
     alignItems: 'center',
