@@ -57,3 +57,34 @@ test('a state without a course shows three tiles; picking Texas brings the cours
   await page.getByRole('link', { name: /back/ }).click();
   await page.getByText('Take Course', { exact: true }).waitFor();
 });
+
+test('a download that fails or is not a question bank leaves the app and its questions as they were', async () => {
+  const { page, lines } = await app.newPage();
+  app.server.setBank(undefined);
+  await page.goto(app.server.url);
+  await waitForLine(lines, /^test Size Before Return: /);
+  await page.getByRole('link', { name: /back/ }).click();
+
+  for (const [body, status, line] of [
+    ['Not found', 404, /^No Internet$/],
+    ['{"Questions": [', 200, /^Question bank import failed: the document is not valid JSON$/],
+    [
+      '{"Questions": [{"qid": "7"}]}',
+      200,
+      /^Question bank import failed: Questions\[0\]: Test\.qid/,
+    ],
+  ]) {
+    app.server.setBank(body, status);
+    lines.length = 0;
+    await page.reload();
+    await waitForLine(lines, line);
+    await page.getByText('Take Course', { exact: true }).waitFor();
+  }
+  assert.ok(!lines.some((l) => l.startsWith('pageerror')), lines.join('\n'));
+
+  // The next good download is merged as usual.
+  app.server.setBank(undefined);
+  lines.length = 0;
+  await page.reload();
+  await waitForLine(lines, new RegExp(`^test Size Before Return: ${shipped.Questions.length}$`));
+});

@@ -127,6 +127,7 @@ export function GridViewWidget({ navigation }: ScreenProps<'Home'>) {
               <Pressable
                 key={item}
                 accessibilityRole="button"
+                android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
                 onPress={() => open(item)}
                 style={({ pressed }) => [
                   styles.tile,
