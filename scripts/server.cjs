@@ -28,11 +28,19 @@ async function startServer({ port = 0, webRoot, bankFile }) {
   let bank = { status: 200, body: undefined };
   const requests = [];
   const server = createServer(async (req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    requests.push(path);
     // The app and the bank may be on different ports in tests.
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Cache-Control', 'no-store');
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      // A malformed address ("/%E0") is the client's fault, not a reason to stop serving.
+      res.writeHead(400, { 'Content-Type': 'text/plain' });
+      res.end('Bad request');
+      return;
+    }
+    requests.push(path);
     try {
       if (path === BANK_PATH) {
         const body = bank.body ?? (await readFile(bankFile));

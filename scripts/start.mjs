@@ -1,9 +1,10 @@
 // `npm start`: installs what is missing, builds the web app, and serves it together with the
 // question bank on 127.0.0.1. PORT chooses the port (default 8090).
 import { spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { needsInstall } from './needsInstall.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.PORT || 8090);
@@ -17,10 +18,7 @@ function run(command, args, env = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-// Install when node_modules is missing or older than the lock file.
-const modules = join(root, 'node_modules/.package-lock.json');
-const lock = join(root, 'package-lock.json');
-if (!existsSync(modules) || statSync(modules).mtimeMs < statSync(lock).mtimeMs) {
+if (needsInstall(root)) {
   console.log('Installing dependencies (npm ci)...');
   run('npm', ['ci', '--no-audit', '--no-fund']);
 }

@@ -1,9 +1,10 @@
 // `npm test`: every check, in order: types, lint, the question bank's build, unit and
 // component tests, then the end-to-end tests in headless Chromium.
 import { spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { needsInstall } from './needsInstall.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -22,11 +23,7 @@ function step(name, command, args, env = {}) {
   console.log(`== ${name}: ok (${((Date.now() - started) / 1000).toFixed(1)} s)`);
 }
 
-const modules = join(root, 'node_modules/.package-lock.json');
-if (
-  !existsSync(modules) ||
-  statSync(modules).mtimeMs < statSync(join(root, 'package-lock.json')).mtimeMs
-) {
+if (needsInstall(root)) {
   step('install', 'npm', ['ci', '--no-audit', '--no-fund']);
 }
 step('type check', 'npx', ['tsc', '--noEmit']);

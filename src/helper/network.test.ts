@@ -179,6 +179,11 @@ describe('downloading the question bank from a real server', () => {
     expect(await snapshot()).toEqual({ tests: [], statuses: [] });
   });
 
+  test('the local server answers a malformed address with 400 and keeps serving', async () => {
+    expect((await nodeFetch(`${server.url}%E0`)).status).toBe(400);
+    expect((await nodeFetch(`${server.url}dmv_us.json`)).status).toBe(200);
+  });
+
   test('a refused connection fails the import and prints "No Internet"', async () => {
     const closed = await startServer({});
     const url = `${closed.url}dmv_us.json`;

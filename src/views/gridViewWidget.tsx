@@ -14,9 +14,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../appConfig';
 import { useS } from '../generated/messages';
-import { captureMetrics, colors, isPhone } from '../helper/constant';
+import { captureMetrics, colors, display, isPhone } from '../helper/constant';
 import {
   columnsForDiagonal,
+  examParameters,
   gridRows,
   homeTiles,
   iconSide,
@@ -60,10 +61,12 @@ export function GridViewWidget({ navigation }: ScreenProps<'Home'>) {
         setParams(loaded.params);
         if (loaded.firstTime) {
           await runFirstRunStep();
+          // California's tiles, course included, show behind the state picker.
+          const chosen = await loadSelectedState(config);
           if (!live) return;
-          setParams((await loadSelectedState(config)).params);
+          setParams(chosen.params);
           navigation.navigate('Settings', {
-            passingMark: loaded.params.passingMark,
+            passingMark: chosen.params.passingMark,
             firstRun: true,
           });
         }
@@ -75,12 +78,8 @@ export function GridViewWidget({ navigation }: ScreenProps<'Home'>) {
     }, [config, navigation]),
   );
 
-  const current = params ?? {
-    totalTestQuestions: config.defaultTotalQuestions,
-    passingMark: config.defaultPassingMark,
-    separateSignsTest: false,
-    hasCourse: false,
-  };
+  // Until the first reload ends: the parameters of a state without exam rows.
+  const current = params ?? examParameters(config, 'none', []);
 
   const open = (activity: TileActivity) => {
     switch (activity) {
@@ -107,7 +106,7 @@ export function GridViewWidget({ navigation }: ScreenProps<'Home'>) {
   };
 
   const tiles = homeTiles(current.hasCourse);
-  const columns = columnsForDiagonal(Math.sqrt(width * width + height * height));
+  const columns = columnsForDiagonal(display.screenDiagonal);
   const rows = gridRows(tiles, columns, (position) => tileSpan(position, width));
   const side = iconSide(width);
   const cellWidth = width / columns;
