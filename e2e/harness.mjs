@@ -17,7 +17,11 @@ export async function startApp() {
   const webRoot = process.env.E2E_WEB_ROOT;
   if (!webRoot) throw new Error('run the end-to-end tests with `npm run e2e`');
   const server = await startServer({ port, webRoot, bankFile });
-  const browser = await launchBrowser();
+  // Without a browser the run fails; free the port so the next file can say why too.
+  const browser = await launchBrowser().catch(async (error) => {
+    await server.close();
+    throw error;
+  });
   return {
     server,
     browser,
@@ -48,4 +52,16 @@ export async function waitForLine(lines, pattern, timeout = 15000) {
     }
     await new Promise((r) => setTimeout(r, 50));
   }
+}
+
+/**
+ * Runs axe-core on the page as it is now and returns the serious and critical violations, each
+ * as "rule: target, ..." so a failing assertion says what to fix.
+ */
+export async function accessibilityProblems(page) {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }

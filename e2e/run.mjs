@@ -1,6 +1,8 @@
 // End-to-end tests: builds the web app once with its download address pointing at a local
 // server, then runs every e2e/*.test.mjs with node's test runner. Each test file starts its
 // own server on that port (the app and the question bank) and its own headless Chromium.
+// `node e2e/run.mjs settings` runs only the files whose name contains "settings"; E2E_PORT
+// moves the whole run to another port (and build folder), so two runs can go side by side.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -9,7 +11,8 @@ import { fileURLToPath } from 'node:url';
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
 const port = process.env.E2E_PORT || '8097';
-const webRoot = join(here, '.artifacts/web');
+const webRoot = join(here, `.artifacts/web-${port}`);
+const only = process.argv[2];
 
 const build = spawnSync(
   'npx',
@@ -29,7 +32,7 @@ const build = spawnSync(
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const files = readdirSync(here)
-  .filter((f) => f.endsWith('.test.mjs'))
+  .filter((f) => f.endsWith('.test.mjs') && (!only || f.includes(only)))
   .map((f) => join(here, f));
 // One file at a time: they share the port the build points at.
 const run = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...files], {

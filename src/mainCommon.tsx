@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type Ref } from 'react';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppConfig, type AppConfigValues } from './appConfig';
@@ -13,12 +14,23 @@ import { colors, shared } from './helper/constant';
 import { log } from './helper/log';
 import type { RootStackParamList } from './navigation';
 import { startUp } from './startUp';
-import { ComingSoon } from './views/comingSoon';
+import { FlashCardViewWidget } from './views/flashCard';
+import { FlashCardDetail } from './views/flashCardDetails';
+import { FlashCardDrillDownWidget } from './views/flashCardDrillDown';
 import { GridViewWidget } from './views/gridViewWidget';
+import { ResultViewWidget } from './views/resultView';
 import { SettingViewWidget } from './views/setting';
+import { StartTestViewWidget } from './views/startTest';
+import { TakeCourseViewWidget } from './views/takeCourse';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const ENGLISH = { languageCode: 'en' } as const;
+// Dialogs, snack bars, menus and progress bars come from react-native-paper (they work on the
+// web build too, where React Native's Alert does nothing); its accent is the app bar's colour.
+const theme = {
+  ...MD3LightTheme,
+  colors: { ...MD3LightTheme.colors, primary: colors.appBar },
+};
 
 /** The app's root: starts the question-bank import and shows the screen stack. */
 export function MyApp() {
@@ -41,15 +53,17 @@ export function AppShell({
   const config = AppConfig.use();
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
-      <Localizations locale={ENGLISH}>
-        <StatusBar style="light" />
-        <NavigationContainer
-          ref={navigationRef}
-          documentTitle={{ formatter: () => config.appTitle }}
-        >
-          <Screens />
-        </NavigationContainer>
-      </Localizations>
+      <PaperProvider theme={theme}>
+        <Localizations locale={ENGLISH}>
+          <StatusBar style="light" />
+          <NavigationContainer
+            ref={navigationRef}
+            documentTitle={{ formatter: () => config.appTitle }}
+          >
+            <Screens />
+          </NavigationContainer>
+        </Localizations>
+      </PaperProvider>
     </SafeAreaProvider>
   );
 }
@@ -69,20 +83,36 @@ function Screens() {
       <Stack.Screen name="Home" component={GridViewWidget} options={{ title: config.appTitle }} />
       <Stack.Screen
         name="FlashCards"
+        component={FlashCardViewWidget}
         options={({ route }) => ({
           title: route.params.isFlashCards ? s.flashCards : config.appTitle,
         })}
-      >
-        {({ route }) => (
-          <ComingSoon title={route.params.isFlashCards ? s.flashCards : s.startTest} />
-        )}
-      </Stack.Screen>
+      />
+      <Stack.Screen
+        name="FlashCardDrillDown"
+        component={FlashCardDrillDownWidget}
+        options={({ route }) => ({ title: route.params.title })}
+      />
+      <Stack.Screen
+        name="FlashCardDetail"
+        component={FlashCardDetail}
+        options={{ title: s.flashCards }}
+      />
+      <Stack.Screen
+        name="StartTest"
+        component={StartTestViewWidget}
+        options={{ title: config.appTitle }}
+      />
+      <Stack.Screen
+        name="Result"
+        component={ResultViewWidget}
+        options={({ route }) => ({ title: `${s.testNum}${route.params.testNum}` })}
+      />
       <Stack.Screen
         name="TakeCourse"
+        component={TakeCourseViewWidget}
         options={({ route }) => ({ title: route.params.courseTitle })}
-      >
-        {({ route }) => <ComingSoon title={route.params.courseTitle} />}
-      </Stack.Screen>
+      />
       <Stack.Screen name="Settings" component={SettingViewWidget} options={{ title: s.settings }} />
     </Stack.Navigator>
   );

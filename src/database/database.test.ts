@@ -80,15 +80,17 @@ describe('questions', () => {
       question(10, { topic: 'Parking' }),
       question(20, { topic: 'Road Signs', images: 'yield.png' }),
       question(40, { topic: 'Parking' }),
+      // "Which sign means ...": no question picture, but signs as its options.
+      question(50, { topic: 'Road Signs', answerA: 'stop.png', answerB: 'yield.png' }),
     ];
     for (const q of list) await db.newTestStatus(new TestStatus({ qid: q.qid, status: 0 }));
     await db.updateTestStatus(new TestStatus({ qid: 40, status: 1 }));
     const qids = async (status: number, kind: number, value: string) =>
       (await db.getAllTestWithStatus(list, status, kind, value)).map((q) => q.qid);
 
-    expect(await qids(3, 1, 'all')).toEqual([10, 20, 30, 40]);
-    expect(await qids(0, 1, 'all')).toEqual([10, 20, 30]);
-    expect(await qids(3, 2, 'all')).toEqual([20, 30]);
+    expect(await qids(3, 1, 'all')).toEqual([10, 20, 30, 40, 50]);
+    expect(await qids(0, 1, 'all')).toEqual([10, 20, 30, 50]);
+    expect(await qids(3, 2, 'all')).toEqual([20, 30, 50]);
     expect(await qids(3, 3, 'all')).toEqual([10, 40]);
     expect(await qids(3, 2, 'Parking')).toEqual([10, 40]);
     expect(await qids(1, 1, 'all')).toEqual([40]);

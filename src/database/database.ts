@@ -125,7 +125,7 @@ export class Store {
   }
 
   /**
-   * The given questions narrowed by kind (1 all, 2 with picture, 3 without) or, unless value
+   * The given questions narrowed by kind (1 all, 2 signs questions, 3 the others) or, unless value
    * is "all", by topic; then those whose status matches, in status-row (qid) order.
    */
   async getAllTestWithStatus(
@@ -138,9 +138,9 @@ export class Store {
       value !== 'all'
         ? questions.filter((q) => q.topic === value)
         : kind === 2
-          ? questions.filter((q) => q.images !== undefined)
+          ? questions.filter((q) => q.isSignsQuestion())
           : kind === 3
-            ? questions.filter((q) => q.images === undefined)
+            ? questions.filter((q) => !q.isSignsQuestion())
             : questions;
     // The first question with each qid, found by a map instead of a scan per status row.
     const byQid = new Map<number, Test>();

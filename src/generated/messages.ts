@@ -85,10 +85,42 @@ export const templateMessages = {
   tableSubtitle: 'Total: %{1}, Not Attempted: %{2}\nIncorrect: %{3}, Correct: %{4}',
 } as const;
 
+// The app's own texts beyond the catalogue above: controls' labels, confirmations and
+// error messages. Same lookup; templates use "%{1}", "%{2}", ... as above.
+export const appMessages = {
+  back: 'Back',
+  cancel: 'Cancel',
+  catalogueLoadError: 'The questions could not be loaded.',
+  forward: 'Forward',
+  login: 'Log In',
+  noBackHistory: 'No back history item',
+  noForwardHistory: 'No forward history item',
+  noVoice: 'No voice is available on this device to read aloud.',
+  readAloud: 'Read Aloud',
+  reset: 'Reset',
+  resetFailed: 'The history could not be reset. Nothing was changed.',
+  resetHistoryMessage:
+    'Every question of every state will be marked as not attempted. Your past test marks are kept.',
+  resetHistoryTitle: 'Reset your progress?',
+  resultsLoadError: 'Your progress could not be loaded.',
+  share: 'Share',
+  statistics: 'Statistics',
+  state: 'State',
+  stopReading: 'Stop Reading',
+} as const;
+
+export const appTemplateMessages = {
+  questionOfTotal: 'Question %{1} of %{2}',
+} as const;
+
 export type FixedKey = keyof typeof fixedMessages;
 export type TemplateKey = keyof typeof templateMessages;
+export type AppKey = keyof typeof appMessages;
+export type AppTemplateKey = keyof typeof appTemplateMessages;
 
-type Messages = { readonly [K in FixedKey]: string } & {
+type Messages = { readonly [K in FixedKey | AppKey]: string } & {
+  readonly [K in AppTemplateKey]: (...args: (string | number)[]) => string;
+} & {
   challengeBankMessage(available: string): string;
   notAttemptedMessage(available: string): string;
   recommendationMessage(
@@ -113,7 +145,12 @@ function fill(template: string, args: readonly unknown[]): string {
 /** The English table as registered with the lookup service: key to text or template. */
 export class MessageLookup {
   readonly localeName = 'en';
-  readonly messages: Readonly<Record<string, string>> = { ...fixedMessages, ...templateMessages };
+  readonly messages: Readonly<Record<string, string>> = {
+    ...fixedMessages,
+    ...templateMessages,
+    ...appMessages,
+    ...appTemplateMessages,
+  };
 }
 
 // The lookup service: created on first registration, shared by every S.
@@ -164,10 +201,10 @@ export class S {
     return new S();
   }
 }
-for (const [key, text] of Object.entries(fixedMessages)) {
+for (const [key, text] of Object.entries({ ...fixedMessages, ...appMessages })) {
   Object.defineProperty(S.prototype, key, { get: () => lookUp(key, text, []) });
 }
-for (const [key, text] of Object.entries(templateMessages)) {
+for (const [key, text] of Object.entries({ ...templateMessages, ...appTemplateMessages })) {
   Object.defineProperty(S.prototype, key, {
     value: (...args: unknown[]) => lookUp(key, text, args),
   });

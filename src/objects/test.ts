@@ -95,4 +95,13 @@ export class Test {
   hasPicture(): boolean {
     return this.images !== undefined && this.images !== '';
   }
+
+  /**
+   * A signs question: it shows a sign, or its options are signs ("which sign means ...").
+   * The signs test and its draws use this rule, so picture-option questions are not
+   * dealt into the knowledge test.
+   */
+  isSignsQuestion(): boolean {
+    return this.hasPicture() || this.hasPictureAnswers();
+  }
 }
