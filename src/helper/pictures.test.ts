@@ -1,5 +1,5 @@
 import { iconImages, signImages } from '../generated/images';
-import { iconPicture, signPicture } from './pictures';
+import { iconPicture, signName, signPicture } from './pictures';
 
 const placeholder = iconImages['picture_placeholder.png'];
 
@@ -16,4 +16,13 @@ test.each([
 test('icons are looked up the same way', () => {
   expect(iconPicture('pass.png')).toBe(iconImages['pass.png']);
   expect(iconPicture('missing.png')).toBe(placeholder);
+});
+
+test('every shipped sign has its own name for screen readers; unknown names read as "Sign"', () => {
+  const names = Object.keys(signImages).map(signName);
+  expect(names).not.toContain('Sign');
+  expect(new Set(names).size).toBe(names.length);
+  expect(signName('stop.png')).toBe('Stop sign');
+  expect(signName('constructor')).toBe('Sign');
+  expect(signName(undefined)).toBe('Sign');
 });
