@@ -1,0 +1,98 @@
+// `npm run bench:web`: how fast the web build shows its first screen, measured in headless
+// Chromium against the same server `npm start` uses. Prints, over fresh browser profiles:
+// the time to the first home tile, the same server's time for a static page with the same
+// four labels, and the bytes of the first load as transferred and as decoded.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { launchBrowser } from '../e2e/browser.mjs';
+
+const require = createRequire(import.meta.url);
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const port = Number(process.env.BENCH_PORT || 8099);
+const runs = Number(process.env.BENCH_RUNS || 7);
+const LABELS = ['Start Test', 'Take Course', 'Flash Cards', 'Settings'];
+
+const webRoot = mkdtempSync(join(tmpdir(), 'bench-web-'));
+const build = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--clear'],
+  {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_QUESTION_BANK_URL: `http://127.0.0.1:${port}/dmv_us.json`,
+      EXPO_PUBLIC_COURSE_SITE_BASE: `http://127.0.0.1:${port}/course`,
+    },
+  },
+);
+if (build.status !== 0) process.exit(build.status ?? 1);
+writeFileSync(
+  join(webRoot, 'static-tiles.html'),
+  `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Tiles</title></head><body>${LABELS.map((l) => `<div>${l}</div>`).join('')}</body></html>`,
+);
+
+// Records, in the page, when "Start Test" is first in the document.
+const OBSERVER = `
+  new MutationObserver((_, observer) => {
+    if (document.body && document.body.innerText.includes('Start Test')) {
+      window.__firstTile = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+`;
+
+const { startServer } = require('./server.cjs');
+const server = await startServer({
+  port,
+  webRoot,
+  bankFile: join(root, 'assets/dataFiles/dmv_us.json'),
+});
+const browser = await launchBrowser();
+
+async function load(path) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(OBSERVER);
+  const responses = [];
+  page.on('response', (r) => responses.push(r));
+  await page.goto(server.url + path.replace(/^\//, ''));
+  await page.waitForFunction(() => window.__firstTile !== undefined, null, { timeout: 60000 });
+  const ms = await page.evaluate(() => window.__firstTile);
+  await page.waitForLoadState('networkidle');
+  let transferred = 0;
+  let decoded = 0;
+  for (const r of responses) {
+    const sizes = await r.request().sizes();
+    transferred += sizes.responseBodySize + sizes.responseHeadersSize;
+    decoded += (await r.body().catch(() => Buffer.alloc(0))).length;
+  }
+  await context.close();
+  return { ms, transferred, decoded };
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+for (const [name, path] of [
+  ['app, first home tile', '/'],
+  ['static page, same labels', '/static-tiles.html'],
+]) {
+  const results = [];
+  for (let i = 0; i < runs; i++) results.push(await load(path));
+  const ms = results.map((r) => r.ms);
+  console.log(
+    `${name.padEnd(26)} median ${median(ms).toFixed(0)} ms (min ${Math.min(...ms).toFixed(0)}, max ${Math.max(...ms).toFixed(0)}, ${runs} fresh profiles); first load ${kb(results[0].transferred)} transferred, ${kb(results[0].decoded)} decoded`,
+  );
+}
+await browser.close();
+await server.close();
