@@ -7,6 +7,7 @@ import { DBProvider } from '../database/database';
 import { Country } from '../objects/country';
 import { Test } from '../objects/test';
 import { log } from './log';
+import { loadShippedBank } from './shippedBank';
 
 export interface QuestionBank {
   questions: Test[];
@@ -94,7 +95,7 @@ export function checkDownloadUrl(address: string, development: boolean): URL {
 }
 
 export interface ImportSources {
-  /** The shipped copy, decoded. */
+  /** The shipped copy, decoded (or a promise of it). */
   loadAsset: () => unknown;
   fetch: typeof fetch;
   timeoutMs: number;
@@ -102,8 +103,7 @@ export interface ImportSources {
 }
 
 const defaultSources: ImportSources = {
-  // Required here, not at the top, so the bank is only evaluated when an import needs it.
-  loadAsset: () => require('../../assets/dataFiles/dmv_us.json') as unknown,
+  loadAsset: loadShippedBank,
   fetch: (...args) => fetch(...args),
   timeoutMs: 30_000,
   development: typeof __DEV__ !== 'undefined' && __DEV__,
@@ -119,7 +119,7 @@ async function importOnce(
 ): Promise<Test[]> {
   let bank: QuestionBank;
   if (fromAsset) {
-    bank = parseQuestionBank(sources.loadAsset());
+    bank = parseQuestionBank(await sources.loadAsset());
     log(`Data Local: ${bank.questions.length} questions, ${bank.countries.length} exam rows`);
   } else {
     const url = checkDownloadUrl(config.questionBankUrl, sources.development);
