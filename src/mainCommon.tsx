@@ -1,8 +1,13 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
+import * as ExpoLinking from 'expo-linking';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, type Ref } from 'react';
+import { useEffect, useMemo, useState, type Ref } from 'react';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -12,6 +17,8 @@ import type { OpenDriver } from './database/driver';
 import { Localizations, useS } from './generated/messages';
 import { colors, shared } from './helper/constant';
 import { log } from './helper/log';
+import { getString } from './helper/preferences';
+import { linking } from './linking';
 import type { RootStackParamList } from './navigation';
 import { startUp } from './startUp';
 import { FlashCardViewWidget } from './views/flashCard';
@@ -32,23 +39,42 @@ const theme = {
   colors: { ...MD3LightTheme.colors, primary: colors.appBar },
 };
 
-/** The app's root: starts the question-bank import and shows the screen stack. */
+/**
+ * The app's root: starts the question-bank import and shows the screen stack, at the screen
+ * the address names (a reload or a deep link) once the learner's state is known.
+ */
 export function MyApp() {
   const config = AppConfig.use();
+  const [stateKnown, setStateKnown] = useState(false);
   useEffect(() => {
     startUp(config).catch((error: unknown) => log(`Start-up failed: ${String(error)}`));
   }, [config]);
+  useEffect(() => {
+    // A screen opened by its address reads the selected state before the home screen has run.
+    getString('separator')
+      .then((code) => {
+        shared.state = code ?? config.defaultState;
+      })
+      .catch((error: unknown) => log(`Reading the selected state failed: ${String(error)}`))
+      .finally(() => setStateKnown(true));
+  }, [config]);
+  const links = useMemo(
+    () => linking(config.courseSiteBase, [ExpoLinking.createURL('/')]),
+    [config.courseSiteBase],
+  );
   shared.appType = 0;
-  return <AppShell />;
+  return stateKnown ? <AppShell linking={links} /> : null;
 }
 
 /** The English shell and the screen stack, without start-up (tests render it directly). */
 export function AppShell({
   navigationRef,
   initialMetrics,
+  linking: links,
 }: {
   navigationRef?: Ref<NavigationContainerRef<RootStackParamList>>;
   initialMetrics?: Metrics;
+  linking?: LinkingOptions<RootStackParamList>;
 }) {
   const config = AppConfig.use();
   return (
@@ -58,6 +84,7 @@ export function AppShell({
           <StatusBar style="light" />
           <NavigationContainer
             ref={navigationRef}
+            linking={links}
             documentTitle={{ formatter: () => config.appTitle }}
           >
             <Screens />
