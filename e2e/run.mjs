@@ -34,6 +34,11 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 const files = readdirSync(here)
   .filter((f) => f.endsWith('.test.mjs') && (!only || f.includes(only)))
   .map((f) => join(here, f));
+// With no file named, node's runner would go looking for test files of its own.
+if (files.length === 0) {
+  console.log(`no end-to-end file matches "${only}"; the app was built in ${webRoot}`);
+  process.exit(0);
+}
 // One file at a time: they share the port the build points at.
 const run = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...files], {
   cwd: root,
