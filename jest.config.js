@@ -5,6 +5,10 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   testEnvironment: '<rootDir>/jest.environment.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // d3's packages ship ES modules as .mjs, which jest does not transform: use their UMD builds.
+  moduleNameMapper: {
+    '^(d3-[a-z-]+|internmap)$': '<rootDir>/node_modules/$1/dist/$1.js',
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-tab-view|react-native-pager-view|react-native-webview|d3-.*|internmap|i18n-js)',
   ],
