@@ -88,14 +88,17 @@ export const templateMessages = {
 // The app's own texts beyond the catalogue above: controls' labels, confirmations and
 // error messages. Same lookup; templates use "%{1}", "%{2}", ... as above.
 export const appMessages = {
+  answerIs: 'The answer is:',
   back: 'Back',
   cancel: 'Cancel',
   catalogueLoadError: 'The questions could not be loaded.',
+  failed: 'Failed',
   forward: 'Forward',
   login: 'Log In',
   noBackHistory: 'No back history item',
   noForwardHistory: 'No forward history item',
   noVoice: 'No voice is available on this device to read aloud.',
+  passed: 'Passed',
   readAloud: 'Read Aloud',
   reset: 'Reset',
   resetFailed: 'The history could not be reset. Nothing was changed.',
@@ -105,12 +108,17 @@ export const appMessages = {
   resultsLoadError: 'Your progress could not be loaded.',
   share: 'Share',
   statistics: 'Statistics',
+  statisticsDescription:
+    'The chart shows the mark of each test you have taken, with the line you need to pass. Below, the questions of your state are counted by your last answer to each: answered correctly, answered incorrectly, or not attempted yet. Reset History marks every question as not attempted again; your past test marks are kept.',
   state: 'State',
   stopReading: 'Stop Reading',
+  tryAgain: 'Try Again',
 } as const;
 
 export const appTemplateMessages = {
+  historyChartLabel: 'Past test scores. Tests taken: %{1}. Latest score: %{2}%. Pass mark: %{3}%.',
   questionOfTotal: 'Question %{1} of %{2}',
+  starCount: '%{1} of 5 stars',
 } as const;
 
 export type FixedKey = keyof typeof fixedMessages;
