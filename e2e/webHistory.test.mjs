@@ -1,0 +1,95 @@
+// The web build keeps its screens in the browser's history: Back and Forward move through
+// them as the in-app back arrow does, a reload stays on the screen, and an unknown address
+// opens the home screen.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+
+import { bankFile, startApp, waitForLine } from './harness.mjs';
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(() => app?.close());
+
+const bank = JSON.parse(readFileSync(bankFile, 'utf8')).Questions;
+const california = bank.filter((q) => q.separator === 'CA' || q.separator === 'ALL');
+const bySection = new Map();
+for (const q of california) bySection.set(q.topic, [...(bySection.get(q.topic) ?? []), q]);
+// The shortest section test keeps the journey short.
+const [SECTION, QUESTIONS] = [...bySection].sort((a, b) => a[1].length - b[1].length)[0];
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const sectionRow = (page) =>
+  page.getByRole('button', { name: new RegExp(`^${escape(SECTION)}, Total: `) });
+
+async function home() {
+  const { page, lines } = await app.newPage();
+  await page.goto(app.server.url);
+  await page.getByText('Select State').waitFor();
+  await waitForLine(lines, /^test Size Before Return: /);
+  await page.getByRole('link', { name: /back/ }).click();
+  await page.getByText('Start Test', { exact: true }).waitFor();
+  return { page, lines };
+}
+
+/** Answers every question with its first option, through the explanation when wrong. */
+async function takeTest(page) {
+  for (let n = 1; n <= QUESTIONS.length; n++) {
+    await page.getByText(`${n}/${QUESTIONS.length}`, { exact: true }).waitFor();
+    await page.getByRole('button', { name: /^a\) / }).click();
+    const explain = page.getByRole('button', { name: 'Explain', exact: true });
+    const next = page.getByRole('button', { name: 'Next', exact: true });
+    await explain.or(next).first().waitFor();
+    if (await explain.isVisible()) await explain.click();
+    await next.click();
+  }
+}
+
+test('Back and Forward move through the screens; a reload keeps the catalogue and its counts', async () => {
+  const { page, lines } = await home();
+  assert.equal(new URL(page.url()).pathname, '/');
+
+  await page.getByText('Start Test', { exact: true }).click();
+  await sectionRow(page).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/catalogue');
+  await sectionRow(page).click();
+  await takeTest(page);
+  await page.getByText('Test #1', { exact: true }).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/result');
+
+  // Back from the results: the test screen, holding the next test.
+  await page.goBack();
+  await page.getByText(`1/${QUESTIONS.length}`, { exact: true }).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/test');
+  // Back again: the catalogue, its counts refreshed by the test.
+  await page.goBack();
+  await sectionRow(page).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/catalogue');
+  // Forward: the test screen again.
+  await page.goForward();
+  await page.getByText(`1/${QUESTIONS.length}`, { exact: true }).waitFor();
+  await page.getByRole('link', { name: /back/ }).click();
+  await sectionRow(page).waitFor();
+
+  const counts = async () => (await sectionRow(page).getAttribute('aria-label')) ?? '';
+  const before = await counts();
+  assert.match(before, new RegExp(`Total: ${QUESTIONS.length}, Not Attempted: 0`));
+  await page.reload();
+  await sectionRow(page).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/catalogue');
+  assert.equal(await counts(), before);
+  // The reloaded catalogue sits above the home screen: its back arrow leads there.
+  await page.getByRole('link', { name: /back/ }).click();
+  await page.getByText('Start Test', { exact: true }).waitFor();
+  assert.ok(!lines.some((l) => l.startsWith('pageerror')), lines.join('\n'));
+});
+
+test('an unknown or forged address opens the home screen', async () => {
+  const { page } = await home();
+  for (const path of ['no/such/page', 'result?questionCount=3&correctCount=9&testNum=1']) {
+    await page.goto(app.server.url + path);
+    await page.getByText('Start Test', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Test #1', { exact: true }).count(), 0);
+  }
+});
