@@ -3,6 +3,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The course view's web view is native-only; screens rendered through the whole app shell
+// load it. Its own tests replace it with a double they can drive.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
 declare global {
   // Node's fetch, kept by jest.environment.js.
   var nodeFetch: typeof fetch;

@@ -11,9 +11,6 @@ import { AppShell } from '../mainCommon';
 import type { RootStackParamList } from '../navigation';
 import { TestStatus, updateTestStatus } from '../objects/testStatus';
 
-// Native-only modules that other screens of the shell import.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 const config = makeAppConfig();
 
 // California: Alcohol two right of three, Signs one wrong and one not attempted.

@@ -18,8 +18,6 @@ import { ReadAloudButton } from './readAloudButton';
 
 // The device's speech service: a double that records what it is asked to say and holds each
 // part until stopped, as a long reading would.
-// The course screen's native web view cannot load in node.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('expo-speech', () => {
   const double = {
     spoken: [] as string[],

@@ -12,8 +12,6 @@ import { TestStatus } from '../objects/testStatus';
 import { AppShell } from '../mainCommon';
 import type { RootStackParamList } from '../navigation';
 
-// The course screen's native web view cannot load in node.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('expo-speech', () => ({
   speak: jest.fn(),
   stop: jest.fn(async () => undefined),

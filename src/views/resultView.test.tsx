@@ -17,8 +17,6 @@ import { Country } from '../objects/country';
 import { TestResult } from '../objects/testResult';
 import { TestStatus } from '../objects/testStatus';
 
-// The app shell holds every screen; the course screen's web view is native only.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(async () => false),
   requestReview: jest.fn(async () => undefined),

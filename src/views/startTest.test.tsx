@@ -12,8 +12,6 @@ import type { RootStackParamList } from '../navigation';
 import type { Test } from '../objects/test';
 import { updateTestStatus } from '../objects/testStatus';
 
-// The app shell holds every screen; the course screen's web view is native only.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(async () => false),
   requestReview: jest.fn(async () => undefined),
