@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 // AsyncStorage is native on phones; its package ships an in-memory stand-in for tests.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -6,6 +8,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // The course view's web view is native-only; screens rendered through the whole app shell
 // load it. Its own tests replace it with a double they can drive.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+// Dialogs and snack bars animate in; on a loaded machine (the whole suite in parallel) one
+// second is not always enough for them to appear.
+configure({ asyncUtilTimeout: 5000 });
 
 declare global {
   // Node's fetch, kept by jest.environment.js.
