@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as Speech from 'expo-speech';
 import { AccessibilityInfo, Dimensions } from 'react-native';
 
 import { AppConfig, makeAppConfig } from '../appConfig';
@@ -17,6 +18,13 @@ jest.mock('expo-store-review', () => ({
   requestReview: jest.fn(async () => undefined),
   storeUrl: jest.fn(() => null),
   hasAction: jest.fn(async () => false),
+}));
+
+// The device's speech service, recording what it is asked to say.
+jest.mock('expo-speech', () => ({
+  speak: jest.fn(),
+  stop: jest.fn(async () => undefined),
+  getAvailableVoicesAsync: jest.fn(async () => [{ identifier: 'en-US' }]),
 }));
 
 const config = makeAppConfig();
@@ -287,5 +295,32 @@ describe('when there is nothing to ask', () => {
         'Please connect to the internet to load test questions\ndisk unavailable',
       ),
     ).toBeTruthy();
+  });
+});
+
+describe('reading the question aloud', () => {
+  test('the card reads the question and its options, never the answer; answering stops it', async () => {
+    await openTest(sectionTest(1), [bank[2]!]);
+    await screen.findByText('1/1');
+    fireEvent.press(screen.getByRole('button', { name: 'Read Aloud' }));
+    const calls = jest.mocked(Speech.speak).mock.calls;
+    // Each part is spoken when the one before has ended.
+    for (let part = 0; part < 6; part++) {
+      await waitFor(() => expect(calls).toHaveLength(part + 1));
+      if (part < 5) act(() => calls[part]![1]?.onDone?.());
+    }
+    expect(calls.map(([text]) => text)).toEqual([
+      'Question 3',
+      'a) Yes',
+      'b) No',
+      'c) Maybe',
+      'd) Never',
+      'e) Always',
+    ]);
+
+    jest.mocked(Speech.stop).mockClear();
+    await answer([bank[2]!], true);
+    expect(Speech.stop).toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: /Read Aloud|Stop Reading/ })).toBeNull();
   });
 });

@@ -36,6 +36,7 @@ import type { Test } from '../objects/test';
 import { TestResult } from '../objects/testResult';
 import type { TestResultDetail } from '../objects/testResultDetail';
 import { Status, updateTestStatus } from '../objects/testStatus';
+import { ReadAloudButton } from './readAloudButton';
 
 type Load = { kind: 'loading' } | { kind: 'failed'; error: string } | { kind: 'ready'; draw: Draw };
 
@@ -63,6 +64,8 @@ const START: Running = {
 };
 
 const now = () => performance.now();
+// The test card reads the question and its options, never the answer.
+const NOTHING_REVEALED = { answer: false, explanation: false } as const;
 
 export function StartTestViewWidget({ route, navigation }: ScreenProps<'StartTest'>) {
   const { questionCount, testType, testTitle, separateSignsTest } = route.params;
@@ -306,6 +309,10 @@ export function StartTestViewWidget({ route, navigation }: ScreenProps<'StartTes
           <View style={[styles.questionBox, { minHeight: (picture ? 0.1 : 0.3) * H }]}>
             <Text style={[styles.question, body]}>{q.question}</Text>
           </View>
+        )}
+        {/* Only while the options are offered: answering unmounts it, which stops the reading. */}
+        {run.viewMode === 0 && (
+          <ReadAloudButton question={q} reveal={NOTHING_REVEALED} phone={phone} />
         )}
       </View>
     );
