@@ -1,14 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppConfig, makeAppConfig } from '../appConfig';
+import { makeAppConfig } from '../appConfig';
 import { DBProvider } from '../database/database';
 import { freshDatabase, question } from '../database/testing';
 import { display, shared } from '../helper/constant';
-import { AppShell } from '../mainCommon';
 import type { RootStackParamList } from '../navigation';
+import { renderApp } from './testing';
 import { TestStatus, updateTestStatus } from '../objects/testStatus';
 
 const config = makeAppConfig();
@@ -32,24 +30,7 @@ const TESTS: CatalogueParams = {
 const FLASH: CatalogueParams = { ...TESTS, isFlashCards: true };
 
 async function openCatalogue(params: CatalogueParams, size = { width: 390, height: 844 }) {
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet([
-    ['separator', 'CA'],
-    ['firstTime', 'false'],
-  ]);
-  Dimensions.set({ window: { ...size, scale: 2, fontScale: 1 } });
-  const nav = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <AppConfig value={config}>
-      <AppShell
-        navigationRef={nav}
-        initialMetrics={{
-          frame: { x: 0, y: 0, ...size },
-          insets: { top: 20, left: 0, right: 0, bottom: 0 },
-        }}
-      />
-    </AppConfig>,
-  );
+  const nav = await renderApp({ size, config });
   await screen.findByText('Start Test');
   act(() => nav.navigate('FlashCards', params));
   return nav;

@@ -1,18 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Speech from 'expo-speech';
-import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppConfig, makeAppConfig } from '../appConfig';
+import { makeAppConfig } from '../appConfig';
 import { DBProvider } from '../database/database';
 import { freshDatabase, question } from '../database/testing';
 import { signImages } from '../generated/images';
 import { Localizations } from '../generated/messages';
 import { shared } from '../helper/constant';
-import { AppShell } from '../mainCommon';
 import type { RootStackParamList } from '../navigation';
+import { renderApp } from './testing';
 import type { Test } from '../objects/test';
 import { ReadAloudButton } from './readAloudButton';
 
@@ -43,10 +40,6 @@ const partEnds = () => act(() => speech.onDone?.());
 const config = makeAppConfig({});
 type Node = ReturnType<typeof screen.getByRole>;
 
-function setWindow(width: number, height: number) {
-  Dimensions.set({ window: { width, height, scale: 2, fontScale: 1 } });
-}
-
 /** 25 questions in one section, "Q01" … "Q25", the third with a long explanation. */
 async function seed(extra: Partial<Test>[] = []) {
   freshDatabase();
@@ -71,25 +64,8 @@ async function openCard(
   size = { width: 390, height: 844 },
   shownWhenOpen = 'Show Answer',
 ) {
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet([
-    ['separator', 'CA'],
-    ['firstTime', 'false'],
-  ]);
   shared.state = 'CA';
-  setWindow(size.width, size.height);
-  const nav = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <AppConfig value={config}>
-      <AppShell
-        navigationRef={nav}
-        initialMetrics={{
-          frame: { x: 0, y: 0, ...size },
-          insets: { top: 20, left: 0, right: 0, bottom: 0 },
-        }}
-      />
-    </AppConfig>,
-  );
+  const nav = await renderApp({ size, config });
   await waitFor(() => expect(nav.isReady()).toBe(true));
   act(() => nav.navigate('FlashCardDetail', params));
   await screen.findByText(shownWhenOpen);

@@ -1,16 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppConfig, makeAppConfig } from '../appConfig';
+import { makeAppConfig } from '../appConfig';
 import { DBProvider } from '../database/database';
 import { freshDatabase, question } from '../database/testing';
 import { iconImages, signImages } from '../generated/images';
 import { shared } from '../helper/constant';
 import { TestStatus } from '../objects/testStatus';
-import { AppShell } from '../mainCommon';
 import type { RootStackParamList } from '../navigation';
+import { renderApp } from './testing';
 
 jest.mock('expo-speech', () => ({
   speak: jest.fn(),
@@ -39,25 +36,8 @@ async function seed(sizes: number[], statuses: Record<number, number> = {}) {
 }
 
 async function openList(params: RootStackParamList['FlashCardDrillDown']) {
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet([
-    ['separator', 'CA'],
-    ['firstTime', 'false'],
-  ]);
   shared.state = 'CA';
-  Dimensions.set({ window: { ...size, scale: 2, fontScale: 1 } });
-  const nav = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <AppConfig value={config}>
-      <AppShell
-        navigationRef={nav}
-        initialMetrics={{
-          frame: { x: 0, y: 0, ...size },
-          insets: { top: 20, left: 0, right: 0, bottom: 0 },
-        }}
-      />
-    </AppConfig>,
-  );
+  const nav = await renderApp({ size, config });
   await waitFor(() => expect(nav.isReady()).toBe(true));
   act(() => nav.navigate('FlashCardDrillDown', params));
   return nav;

@@ -1,41 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppConfig, makeAppConfig } from '../appConfig';
+import { makeAppConfig } from '../appConfig';
 import { freshDatabase } from '../database/testing';
 import { display, shared } from '../helper/constant';
 import { fetchTest, resetImportState } from '../helper/network';
-import { AppShell } from '../mainCommon';
-import type { RootStackParamList } from '../navigation';
+import { renderApp } from './testing';
 
 const config = makeAppConfig({ courseSiteBase: 'https://course.example' });
-
-function setWindow(width: number, height: number) {
-  Dimensions.set({ window: { width, height, scale: 2, fontScale: 1 } });
-}
 
 async function openApp(
   prefs: Record<string, string>,
   size = { width: 390, height: 844 },
   firstScreenText = 'Start Test',
 ) {
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet(Object.entries(prefs));
-  setWindow(size.width, size.height);
-  const nav = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <AppConfig value={config}>
-      <AppShell
-        navigationRef={nav}
-        initialMetrics={{
-          frame: { x: 0, y: 0, ...size },
-          insets: { top: 20, left: 0, right: 0, bottom: 0 },
-        }}
-      />
-    </AppConfig>,
-  );
+  const nav = await renderApp({ prefs, size, config });
   await screen.findByText(firstScreenText);
   return nav;
 }

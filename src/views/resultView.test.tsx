@@ -1,18 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as MailComposer from 'expo-mail-composer';
 import * as StoreReview from 'expo-store-review';
-import { AccessibilityInfo, Dimensions } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 
-import { AppConfig, makeAppConfig } from '../appConfig';
+import { makeAppConfig } from '../appConfig';
 import { DBProvider } from '../database/database';
 import { freshDatabase, question } from '../database/testing';
 import { shared } from '../helper/constant';
 import { setLogging } from '../helper/log';
 import { iconPicture } from '../helper/pictures';
-import { AppShell } from '../mainCommon';
 import type { RootStackParamList } from '../navigation';
+import { CALIFORNIA, renderApp } from './testing';
 import { Country } from '../objects/country';
 import { TestResult } from '../objects/testResult';
 import { TestStatus } from '../objects/testStatus';
@@ -62,21 +61,10 @@ async function openApp({ statuses = [2, 1, 0], marks = [], countries = [], prefs
       new TestResult({ testID: i + 1, testMark, testTime: 9, totalTestQuestion: 25 }),
     );
   }
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet([['separator', 'CA'], ['firstTime', 'false'], ...prefs]);
-  Dimensions.set({ window: { width: 390, height: 844, scale: 2, fontScale: 1 } });
-  const nav = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <AppConfig value={config}>
-      <AppShell
-        navigationRef={nav}
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 20, left: 0, right: 0, bottom: 0 },
-        }}
-      />
-    </AppConfig>,
-  );
+  const nav = await renderApp({
+    prefs: { ...CALIFORNIA, ...Object.fromEntries(prefs) },
+    config,
+  });
   await screen.findByText('Start Test');
   return nav;
 }

@@ -1,15 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Speech from 'expo-speech';
-import { AccessibilityInfo, Dimensions } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 
-import { AppConfig, makeAppConfig } from '../appConfig';
+import { makeAppConfig } from '../appConfig';
 import { DBProvider } from '../database/database';
 import { freshDatabase, question } from '../database/testing';
 import { optionLetter } from '../helper/testSession';
-import { AppShell } from '../mainCommon';
 import type { RootStackParamList } from '../navigation';
+import { CALIFORNIA, renderApp } from './testing';
 import type { Test } from '../objects/test';
 import { updateTestStatus } from '../objects/testStatus';
 
@@ -58,25 +56,7 @@ async function openTest(
   const db = freshDatabase();
   await db.transaction((store) => store.mergeQuestionBank(questions, []));
   await prepare();
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet([
-    ['separator', 'CA'],
-    ['firstTime', 'false'],
-    ['showReview', 'false'],
-  ]);
-  Dimensions.set({ window: { ...size, scale: 2, fontScale: 1 } });
-  const nav = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <AppConfig value={config}>
-      <AppShell
-        navigationRef={nav}
-        initialMetrics={{
-          frame: { x: 0, y: 0, ...size },
-          insets: { top: 20, left: 0, right: 0, bottom: 0 },
-        }}
-      />
-    </AppConfig>,
-  );
+  const nav = await renderApp({ prefs: { ...CALIFORNIA, showReview: 'false' }, size, config });
   await screen.findByText('Start Test');
   act(() => nav.navigate('StartTest', params));
   return nav;
