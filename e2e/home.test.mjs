@@ -53,6 +53,8 @@ test('a state without a course shows three tiles; picking Texas brings the cours
   assert.equal(await page.getByText('Take Course', { exact: true }).count(), 0);
 
   await page.getByText('Settings', { exact: true }).click();
+  // Settings opens on its statistics; the state codes are on the second tab.
+  await page.getByRole('tab', { name: 'State' }).click();
   await page.getByRole('button', { name: 'TX' }).click();
   await page.getByRole('link', { name: /back/ }).click();
   await page.getByText('Take Course', { exact: true }).waitFor();

@@ -1,8 +1,9 @@
-// A small HTTP server on 127.0.0.1: the exported web app, and the question-bank document at
-// the app's default download address. Used by `npm start`, the end-to-end tests and the
-// benchmarks. Tests can change what the bank address answers.
+// A small HTTP server on 127.0.0.1: the exported web app, the question-bank document at
+// the app's default download address, and the local course site (course/) under /course.
+// Used by `npm start`, the end-to-end tests and the benchmarks. Tests can change what the
+// bank address answers.
 const { createServer } = require('node:http');
-const { readFile } = require('node:fs/promises');
+const { readFile, stat } = require('node:fs/promises');
 const { extname, join, normalize, sep } = require('node:path');
 
 const TYPES = {
@@ -19,12 +20,48 @@ const TYPES = {
 };
 
 const BANK_PATH = '/dmv_us.json';
+const COURSE_PATH = '/course';
+const COURSE_ROOT = join(__dirname, '..', 'course');
+
+/**
+ * A page of the course site: a folder's index.html for an address ending in "/", the login
+ * page for /course/login, a file otherwise. A folder named without its "/" is redirected to
+ * it, so that the pages' relative links work. Resolves false when there is no such page.
+ */
+async function serveCourse(path, courseRoot, res) {
+  if (path === COURSE_PATH) {
+    res.writeHead(301, { Location: `${COURSE_PATH}/` });
+    res.end();
+    return true;
+  }
+  let rest = path.slice(COURSE_PATH.length);
+  if (rest === '/login') rest = '/login.html';
+  if (rest.endsWith('/')) rest += 'index.html';
+  const file = normalize(join(courseRoot, rest));
+  if (!file.startsWith(normalize(courseRoot) + sep)) return false;
+  if (!extname(file)) {
+    const folder = await stat(file).catch(() => undefined);
+    if (!folder?.isDirectory()) return false;
+    res.writeHead(301, { Location: `${path}/` });
+    res.end();
+    return true;
+  }
+  const body = await readFile(file).catch((error) => {
+    if (error.code === 'ENOENT' || error.code === 'EISDIR') return undefined;
+    throw error;
+  });
+  if (body === undefined) return false;
+  res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+  res.end(body);
+  return true;
+}
 
 /**
  * Starts the server. `webRoot` is the exported app (or undefined); `bankFile` the document
- * served at BANK_PATH. Resolves to { url, port, close, setBank, requests }.
+ * served at BANK_PATH; `courseRoot` the course site (course/ of this repository unless
+ * given). Resolves to { url, port, close, setBank, requests }.
  */
-async function startServer({ port = 0, webRoot, bankFile }) {
+async function startServer({ port = 0, webRoot, bankFile, courseRoot = COURSE_ROOT }) {
   let bank = { status: 200, body: undefined };
   const requests = [];
   const server = createServer(async (req, res) => {
@@ -47,6 +84,10 @@ async function startServer({ port = 0, webRoot, bankFile }) {
         res.writeHead(bank.status, { 'Content-Type': TYPES['.json'] });
         res.end(body);
         return;
+      }
+      if (path === COURSE_PATH || path.startsWith(`${COURSE_PATH}/`)) {
+        if (await serveCourse(path, courseRoot, res)) return;
+        throw Object.assign(new Error('no such course page'), { code: 'ENOENT' });
       }
       if (!webRoot) throw Object.assign(new Error('no app'), { code: 'ENOENT' });
       // Serve files below webRoot only; anything else falls back to the app's page.
@@ -82,4 +123,4 @@ async function startServer({ port = 0, webRoot, bankFile }) {
   };
 }
 
-module.exports = { startServer, BANK_PATH };
+module.exports = { startServer, BANK_PATH, COURSE_PATH };

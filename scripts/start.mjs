@@ -1,5 +1,5 @@
 // `npm start`: installs what is missing, builds the web app, and serves it together with the
-// question bank on 127.0.0.1. PORT chooses the port (default 8090).
+// question bank and the course site on 127.0.0.1. PORT chooses the port (default 8090).
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,12 +24,14 @@ if (needsInstall(root)) {
 }
 
 const bankUrl = process.env.EXPO_PUBLIC_QUESTION_BANK_URL || `http://127.0.0.1:${port}/dmv_us.json`;
+const courseBase = process.env.EXPO_PUBLIC_COURSE_SITE_BASE || `http://127.0.0.1:${port}/course`;
 console.log('Building the web app...');
 // --clear: the deployment settings are inlined at build time, and a cached build would keep
 // the previous ones.
 run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
   EXPO_OFFLINE: '1',
   EXPO_PUBLIC_QUESTION_BANK_URL: bankUrl,
+  EXPO_PUBLIC_COURSE_SITE_BASE: courseBase,
 });
 
 const { startServer } = await import('./server.cjs');
@@ -40,6 +42,7 @@ const server = await startServer({
 });
 console.log(`\nDriving Test is running at ${server.url}`);
 console.log(`Question bank served at ${server.url}dmv_us.json`);
+console.log(`Course site served at ${server.url}course/`);
 console.log('Press Ctrl+C to stop.');
 const stop = () => server.close().then(() => process.exit(0));
 process.on('SIGINT', stop);
