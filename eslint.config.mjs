@@ -42,8 +42,10 @@ export default tseslint.config(
   },
   {
     // Code that runs inside the page under test.
-    files: ['e2e/**/*.mjs'],
-    languageOptions: { globals: { localStorage: 'readonly', document: 'readonly' } },
+    files: ['e2e/**/*.mjs', 'scripts/benchWeb.mjs'],
+    languageOptions: {
+      globals: { localStorage: 'readonly', document: 'readonly', window: 'readonly' },
+    },
   },
   prettier,
 );
