@@ -5,6 +5,11 @@
 const { createServer } = require('node:http');
 const { readFile, stat } = require('node:fs/promises');
 const { extname, join, normalize, sep } = require('node:path');
+const { promisify } = require('node:util');
+const zlib = require('node:zlib');
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -19,6 +24,58 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
+// Worth compressing: text, scripts, data and WebAssembly (pictures are compressed already).
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|wasm|octet-stream)|image\/svg)/;
+// Built files whose name carries a hash of their content never change under that name.
+const HASHED = /^\/(_expo\/static|assets)\/.*[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+const FOREVER = 'public, max-age=31536000, immutable';
+
+/** The encodings the client accepts, best first: brotli, then gzip. */
+function encodingFor(req) {
+  const accepted = String(req.headers['accept-encoding'] ?? '');
+  const allows = (name) =>
+    accepted.split(',').some((part) => {
+      const [token, ...params] = part.trim().split(';');
+      const q = params.find((p) => p.trim().startsWith('q='));
+      return token.trim() === name && (q === undefined || Number(q.trim().slice(2)) > 0);
+    });
+  return allows('br') ? 'br' : allows('gzip') ? 'gzip' : undefined;
+}
+
+// Compressed bodies of files, by file, version and encoding: each is compressed once.
+const compressedFiles = new Map();
+
+/**
+ * Sends a body, compressed when the client accepts it and the type gains from it. `key`
+ * (a file's path and version) lets a file's compressed form be kept for the next request.
+ */
+async function send(req, res, status, headers, body, key) {
+  const type = headers['Content-Type'] ?? '';
+  const encoding = body.length > 1024 && COMPRESSIBLE.test(type) ? encodingFor(req) : undefined;
+  if (!encoding) {
+    res.writeHead(status, headers);
+    res.end(body);
+    return;
+  }
+  const cacheKey = key && `${key}:${encoding}`;
+  let packed = cacheKey && compressedFiles.get(cacheKey);
+  if (!packed) {
+    packed =
+      encoding === 'br'
+        ? await brotli(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 } })
+        : await gzip(body, { level: 9 });
+    if (cacheKey) compressedFiles.set(cacheKey, packed);
+  }
+  res.writeHead(status, { ...headers, 'Content-Encoding': encoding, Vary: 'Accept-Encoding' });
+  res.end(packed);
+}
+
+/** A file's body and a key that changes when the file does. */
+async function readVersioned(file) {
+  const [body, info] = await Promise.all([readFile(file), stat(file)]);
+  return { body, key: `${file}:${info.size}:${info.mtimeMs}` };
+}
+
 const BANK_PATH = '/dmv_us.json';
 const COURSE_PATH = '/course';
 const COURSE_ROOT = join(__dirname, '..', 'course');
@@ -28,7 +85,7 @@ const COURSE_ROOT = join(__dirname, '..', 'course');
  * page for /course/login, a file otherwise. A folder named without its "/" is redirected to
  * it, so that the pages' relative links work. Resolves false when there is no such page.
  */
-async function serveCourse(path, courseRoot, res) {
+async function serveCourse(req, path, courseRoot, res) {
   if (path === COURSE_PATH) {
     res.writeHead(301, { Location: `${COURSE_PATH}/` });
     res.end();
@@ -46,13 +103,13 @@ async function serveCourse(path, courseRoot, res) {
     res.end();
     return true;
   }
-  const body = await readFile(file).catch((error) => {
+  const page = await readVersioned(file).catch((error) => {
     if (error.code === 'ENOENT' || error.code === 'EISDIR') return undefined;
     throw error;
   });
-  if (body === undefined) return false;
-  res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-  res.end(body);
+  if (page === undefined) return false;
+  const type = TYPES[extname(file)] ?? 'application/octet-stream';
+  await send(req, res, 200, { 'Content-Type': type }, page.body, page.key);
   return true;
 }
 
@@ -80,13 +137,13 @@ async function startServer({ port = 0, webRoot, bankFile, courseRoot = COURSE_RO
     requests.push(path);
     try {
       if (path === BANK_PATH) {
-        const body = bank.body ?? (await readFile(bankFile));
-        res.writeHead(bank.status, { 'Content-Type': TYPES['.json'] });
-        res.end(body);
+        const served = bank.body === undefined ? await readVersioned(bankFile) : undefined;
+        const body = served?.body ?? Buffer.from(bank.body);
+        await send(req, res, bank.status, { 'Content-Type': TYPES['.json'] }, body, served?.key);
         return;
       }
       if (path === COURSE_PATH || path.startsWith(`${COURSE_PATH}/`)) {
-        if (await serveCourse(path, courseRoot, res)) return;
+        if (await serveCourse(req, path, courseRoot, res)) return;
         throw Object.assign(new Error('no such course page'), { code: 'ENOENT' });
       }
       if (!webRoot) throw Object.assign(new Error('no app'), { code: 'ENOENT' });
@@ -94,9 +151,11 @@ async function startServer({ port = 0, webRoot, bankFile, courseRoot = COURSE_RO
       const file = normalize(join(webRoot, path));
       const inside = file.startsWith(normalize(webRoot) + sep);
       const target = inside && extname(file) ? file : join(webRoot, 'index.html');
-      const body = await readFile(target);
-      res.writeHead(200, { 'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream' });
-      res.end(body);
+      const { body, key } = await readVersioned(target);
+      const headers = { 'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream' };
+      // The browser may keep hashed files for good; the page itself it asks for every time.
+      if (target === file && HASHED.test(path)) headers['Cache-Control'] = FOREVER;
+      await send(req, res, 200, headers, body, key);
     } catch (error) {
       res.writeHead(error.code === 'ENOENT' ? 404 : 500, { 'Content-Type': 'text/plain' });
       res.end(error.code === 'ENOENT' ? 'Not found' : 'Server error');
