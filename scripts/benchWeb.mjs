@@ -1,7 +1,8 @@
 // `npm run bench:web`: how fast the web build shows its first screen, measured in headless
 // Chromium against the same server `npm start` uses. Prints, over fresh browser profiles:
 // the time to the first home tile, the same server's time for a static page with the same
-// four labels, and the bytes of the first load as transferred and as decoded.
+// four labels, and the bytes of the first load as transferred and as decoded; on loopback and
+// on a network like a phone's 4G (10 Mbit/s down, 40 ms latency, emulated by Chromium).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -56,9 +57,21 @@ const server = await startServer({
 });
 const browser = await launchBrowser();
 
-async function load(path) {
+const FOUR_G = {
+  offline: false,
+  latency: 40,
+  downloadThroughput: 1.25e6,
+  uploadThroughput: 6.25e5,
+};
+
+async function load(path, network) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  if (network) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
   await page.addInitScript(OBSERVER);
   const responses = [];
   page.on('response', (r) => responses.push(r));
@@ -83,15 +96,17 @@ function median(values) {
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-for (const [name, path] of [
+for (const [name, path, network] of [
   ['app, first home tile', '/'],
   ['static page, same labels', '/static-tiles.html'],
+  ['app on 4G, first home tile', '/', FOUR_G],
+  ['static page on 4G', '/static-tiles.html', FOUR_G],
 ]) {
   const results = [];
-  for (let i = 0; i < runs; i++) results.push(await load(path));
+  for (let i = 0; i < runs; i++) results.push(await load(path, network));
   const ms = results.map((r) => r.ms);
   console.log(
-    `${name.padEnd(26)} median ${median(ms).toFixed(0)} ms (min ${Math.min(...ms).toFixed(0)}, max ${Math.max(...ms).toFixed(0)}, ${runs} fresh profiles); first load ${kb(results[0].transferred)} transferred, ${kb(results[0].decoded)} decoded`,
+    `${name.padEnd(28)} median ${median(ms).toFixed(0)} ms (min ${Math.min(...ms).toFixed(0)}, max ${Math.max(...ms).toFixed(0)}, ${runs} fresh profiles); first load ${kb(results[0].transferred)} transferred, ${kb(results[0].decoded)} decoded`,
   );
 }
 await browser.close();
