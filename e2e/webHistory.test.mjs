@@ -85,6 +85,20 @@ test('Back and Forward move through the screens; a reload keeps the catalogue an
   assert.ok(!lines.some((l) => l.startsWith('pageerror')), lines.join('\n'));
 });
 
+test('a reload keeps the chosen state: Texas stays Texas on a reloaded catalogue', async () => {
+  const { page } = await home();
+  await page.getByText('Settings', { exact: true }).click();
+  await page.getByRole('tab', { name: 'State' }).click();
+  await page.getByRole('button', { name: 'TX' }).click();
+  await page.getByRole('link', { name: /back/ }).click();
+  await page.getByText('Start Test', { exact: true }).click();
+  const texas = page.getByText(/actual Driving Test\. 30 questions will be randomly chosen/);
+  await texas.waitFor();
+  await page.reload();
+  await texas.waitFor();
+  assert.equal(new URL(page.url()).pathname, '/catalogue');
+});
+
 test('an unknown or forged address opens the home screen', async () => {
   const { page } = await home();
   for (const path of ['no/such/page', 'result?questionCount=3&correctCount=9&testNum=1']) {
