@@ -2,7 +2,8 @@
 // (at the path the app opens), three lesson pages each, a list of the courses and a login
 // page. Everything is plain HTML with one local stylesheet; nothing is fetched from elsewhere.
 // `node scripts/buildCourseSite.mjs` rewrites the folder; the server serves it under /course.
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+// With --check it writes nothing and fails when the folder is not what this script writes.
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -247,21 +248,50 @@ button { font: inherit; font-weight: bold; min-height: 44px; padding: 0 1.5rem; 
 
 // Written in the repository's own format, so that `prettier --check .` passes on the output.
 const options = { ...(await prettier.resolveConfig(join(root, 'index.html'))) };
+const pages = new Map();
 async function write(file, text) {
-  writeFileSync(file, await prettier.format(text, { ...options, filepath: file }));
+  pages.set(file, await prettier.format(text, { ...options, filepath: file }));
 }
 
-rmSync(root, { recursive: true, force: true });
-mkdirSync(root, { recursive: true });
 await write(join(root, 'course.css'), CSS);
 await write(join(root, 'index.html'), listPage());
 await write(join(root, 'login.html'), loginPage());
 for (const state of STATES) {
   const folder = join(root, state.path);
-  mkdirSync(folder, { recursive: true });
-  await write(join(folder, 'index.html'), coursePage(state));
   for (const lesson of LESSONS) {
     await write(join(folder, lesson.file), lessonPage(state, LESSONS.indexOf(lesson)));
   }
+  await write(join(folder, 'index.html'), coursePage(state));
 }
-console.log(`Course site written to ${root}: ${STATES.length} courses`);
+
+if (process.argv.includes('--check')) {
+  const present = readdirSync(root, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => join(e.parentPath ?? e.path, e.name));
+  const stale = [
+    ...[...pages]
+      .filter(([file, text]) => {
+        try {
+          return readFileSync(file, 'utf8') !== text;
+        } catch {
+          return true;
+        }
+      })
+      .map(([file]) => file),
+    ...present.filter((file) => !pages.has(file)),
+  ];
+  if (stale.length > 0) {
+    console.error(
+      `course/ is out of date (run node scripts/buildCourseSite.mjs):\n${stale.join('\n')}`,
+    );
+    process.exit(1);
+  }
+  console.log(`Course site is up to date: ${pages.size} files`);
+} else {
+  rmSync(root, { recursive: true, force: true });
+  for (const [file, text] of pages) {
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, text);
+  }
+  console.log(`Course site written to ${root}: ${STATES.length} courses`);
+}
