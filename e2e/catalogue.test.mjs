@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { accessibilityProblems, bankFile, startApp, waitForLine } from './harness.mjs';
+import { accessibilityProblems, bankFile, startApp, waitForLine, shot } from './harness.mjs';
 
 let app;
 before(async () => {
@@ -48,7 +48,7 @@ test('the test catalogue lists the tests with California’s size; an empty Chal
     )
     .waitFor();
   assert.deepEqual(await accessibilityProblems(page), []);
-  await page.screenshot({ path: '/tmp/catalogue-tests-390.png' });
+  await shot(page, 'catalogue-tests-390');
 
   // Nothing answered yet: the Challenge Bank has no question.
   await rowButton(page, 'Challenge Bank').click();
@@ -58,7 +58,7 @@ test('the test catalogue lists the tests with California’s size; an empty Chal
     .waitFor();
   await waitForLine(lines, /^TotalList Index = 2, total: 0$/);
   assert.deepEqual(await accessibilityProblems(page), []);
-  await page.screenshot({ path: '/tmp/catalogue-dialog-390.png' });
+  await shot(page, 'catalogue-dialog-390');
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByText('No Questions', { exact: true }).waitFor({ state: 'hidden' });
 
@@ -83,7 +83,7 @@ test('the flash-card catalogue lists all questions and every section', async () 
     await page.getByText(section, { exact: true }).waitFor();
   }
   assert.deepEqual(await accessibilityProblems(page), []);
-  await page.screenshot({ path: '/tmp/catalogue-flash-390.png', fullPage: true });
+  await shot(page, 'catalogue-flash-390', { fullPage: true });
 });
 
 test('on a tablet the catalogue reads the same', async () => {
@@ -92,5 +92,5 @@ test('on a tablet the catalogue reads the same', async () => {
   await page.getByText('Marathon Test', { exact: true }).waitFor();
   await page.getByText(sections.at(-1), { exact: true }).waitFor();
   assert.deepEqual(await accessibilityProblems(page), []);
-  await page.screenshot({ path: '/tmp/catalogue-tests-1024.png' });
+  await shot(page, 'catalogue-tests-1024');
 });

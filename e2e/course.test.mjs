@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { accessibilityProblems, startApp } from './harness.mjs';
+import { accessibilityProblems, startApp, shot } from './harness.mjs';
 
 let app;
 before(async () => {
   app = await startApp();
 });
 after(() => app?.close());
-
-const SHOTS = process.env.E2E_SCREENSHOTS || '/tmp';
 
 /** A first start, past the state picker (California), on the home screen. */
 async function home(viewport) {
@@ -99,6 +97,6 @@ for (const viewport of [
     const box = await page.locator('iframe').boundingBox();
     assert.ok(box && box.height > viewport.height * 0.8, JSON.stringify(box));
     assert.ok(box.y + box.height <= viewport.height + 1, JSON.stringify(box));
-    await page.screenshot({ path: `${SHOTS}/course-${viewport.width}.png` });
+    await shot(page, `course-${viewport.width}`);
   });
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { accessibilityProblems, bankFile, startApp, waitForLine } from './harness.mjs';
+import { accessibilityProblems, bankFile, startApp, waitForLine, shot } from './harness.mjs';
 
 let app;
 before(async () => {
@@ -56,7 +56,7 @@ test('the whole list: pinned headers, a card in its three modes, paging wraps, r
   await heading(page, sections[0]).waitFor();
   const listTop = (await heading(page, sections[0]).boundingBox()).y;
   await noProblems(page, 'question list');
-  await page.screenshot({ path: '/tmp/flash-list-390.png' });
+  await shot(page, 'flash-list-390');
 
   // Scroll to a later section; its header stays pinned at the list top while its rows pass.
   const later = 'Road Signs';
@@ -79,7 +79,7 @@ test('the whole list: pinned headers, a card in its three modes, paging wraps, r
   for (const y of pinnedAt) {
     assert.ok(Math.abs(y - listTop) <= 1, `header at ${pinnedAt}, list top ${listTop}`);
   }
-  await page.screenshot({ path: '/tmp/flash-list-pinned-390.png' });
+  await shot(page, 'flash-list-pinned-390');
   await waitForLine(lines, /^Start: \d+, End: \d+, Questions Length: \d+, Category Count: \d+$/);
 
   // On to the end: the last question of the list opens as card n/n.
@@ -95,17 +95,17 @@ test('the whole list: pinned headers, a card in its three modes, paging wraps, r
   await card(page, total).waitFor();
   await page.getByText(lastQuestion.question, { exact: true }).last().waitFor();
   await noProblems(page, 'card, answers');
-  await page.screenshot({ path: '/tmp/flash-card-390.png' });
+  await shot(page, 'flash-card-390');
 
   await page.getByRole('button', { name: 'Show Answer' }).click();
   await page.getByRole('button', { name: 'Hide Answer' }).waitFor();
   await noProblems(page, 'card, answer marked');
-  await page.screenshot({ path: '/tmp/flash-card-marked-390.png' });
+  await shot(page, 'flash-card-marked-390');
 
   await page.getByRole('button', { name: 'Show Explanation' }).click();
   await page.getByText(lastQuestion.explanation, { exact: true }).waitFor();
   await noProblems(page, 'card, explanation');
-  await page.screenshot({ path: '/tmp/flash-card-explanation-390.png' });
+  await shot(page, 'flash-card-explanation-390');
 
   // Read Aloud on the web build: no page error, whether this browser has a voice or not.
   await page.getByRole('button', { name: 'Read Aloud' }).click();
@@ -114,7 +114,7 @@ test('the whole list: pinned headers, a card in its three modes, paging wraps, r
     .or(page.getByRole('button', { name: 'Stop Reading' }))
     .first()
     .waitFor();
-  await page.screenshot({ path: '/tmp/flash-card-read-aloud-390.png' });
+  await shot(page, 'flash-card-read-aloud-390');
 
   // Forward past the last question shows the first, with its answers unmarked.
   await page.getByRole('button', { name: 'Forward' }).click();
@@ -139,7 +139,7 @@ test('on a tablet: a section’s list and a card with picture answers', async ()
     .first()
     .waitFor();
   await noProblems(page, 'section list');
-  await page.screenshot({ path: '/tmp/flash-list-1024.png' });
+  await shot(page, 'flash-list-1024');
 
   const pictureRow = page
     .getByRole('button', { name: new RegExp(`^${escape(signs[pictured].question)}`) })
@@ -155,15 +155,15 @@ test('on a tablet: a section’s list and a card with picture answers', async ()
     .last()
     .waitFor();
   await noProblems(page, 'picture card');
-  await page.screenshot({ path: '/tmp/flash-card-1024.png' });
+  await shot(page, 'flash-card-1024');
   await page.getByRole('button', { name: 'Show Answer' }).click();
   await page.getByLabel(/^The answer is: /).waitFor();
   await noProblems(page, 'picture card, marked');
-  await page.screenshot({ path: '/tmp/flash-card-marked-1024.png' });
+  await shot(page, 'flash-card-marked-1024');
   await page.getByRole('button', { name: 'Show Explanation' }).click();
   await page.getByText('Explanation', { exact: true }).waitFor();
   await noProblems(page, 'picture card, explanation');
-  await page.screenshot({ path: '/tmp/flash-card-explanation-1024.png' });
+  await shot(page, 'flash-card-explanation-1024');
 
   // A question shown with its sign and text.
   const withSign = signs.findIndex((q) => q.images);
@@ -180,7 +180,7 @@ test('on a tablet: a section’s list and a card with picture answers', async ()
     .getByText(`Q: ${withSign + 1}/${signs.length}`, { exact: true })
     .last()
     .waitFor();
-  await page.screenshot({ path: '/tmp/flash-card-sign-1024.png' });
+  await shot(page, 'flash-card-sign-1024');
   assert.ok(!lines.some((l) => l.startsWith('pageerror')), lines.join('\n'));
 });
 

@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { accessibilityProblems, startApp } from './harness.mjs';
+import { accessibilityProblems, startApp, shot } from './harness.mjs';
 
 let app;
 before(async () => {
@@ -12,7 +12,6 @@ before(async () => {
 });
 after(() => app?.close());
 
-const SHOTS = process.env.E2E_SCREENSHOTS || '/tmp';
 const countries = JSON.parse(
   readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../content/countries.json'), 'utf8'),
 );
@@ -114,11 +113,11 @@ for (const viewport of [
     await page.getByText('Description', { exact: true }).waitFor();
     await page.getByText(/^Answered Correct: \d+/).waitFor();
     assert.deepEqual(await accessibilityProblems(page), []);
-    await page.screenshot({ path: `${SHOTS}/settings-statistics-${viewport.width}.png` });
+    await shot(page, `settings-statistics-${viewport.width}`);
 
     await page.getByRole('tab', { name: 'State' }).click();
     await page.getByRole('button', { name: 'WY', exact: true }).waitFor();
     assert.deepEqual(await accessibilityProblems(page), []);
-    await page.screenshot({ path: `${SHOTS}/settings-state-${viewport.width}.png` });
+    await shot(page, `settings-state-${viewport.width}`);
   });
 }

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { accessibilityProblems, bankFile, startApp } from './harness.mjs';
+import { accessibilityProblems, bankFile, startApp, shot } from './harness.mjs';
 
 let app;
 before(async () => {
@@ -25,17 +25,16 @@ const signNames = Object.fromEntries(
     ),
   ].map(([, file, name]) => [file, name]),
 );
-const SHOTS = process.env.E2E_SHOTS;
 const VERDICT = /^(Correct, you're right! The answer is:|Wrong, the correct answer is:)/;
 
 const noProblems = async (page, where) =>
   assert.deepEqual(await accessibilityProblems(page), [], `accessibility of ${where}`);
 
-async function shot(page, name) {
-  if (!SHOTS) return;
+async function settledShot(page, name) {
+  if (!process.env.E2E_SHOTS) return;
   // Let the charts and the progress bar finish their 500 ms animations first.
   await page.waitForTimeout(700);
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: false });
+  await shot(page, name);
 }
 
 /** From a first start to the test catalogue of California. */
@@ -108,20 +107,20 @@ async function takeTest(page, questions, { scan = false, prefix = '' } = {}) {
     const q = await shownQuestion(page, questions);
     const first = n === 1;
     if (first && scan) {
-      await shot(page, `${prefix}card`);
+      await settledShot(page, `${prefix}card`);
       await noProblems(page, 'the question card');
     }
     await answer(page, q, !first);
     if (!first) correct++;
     if (first && scan) {
-      await shot(page, `${prefix}answer`);
+      await settledShot(page, `${prefix}answer`);
       await noProblems(page, 'the answer view');
     }
     if (first) {
       await page.getByRole('button', { name: 'Explain', exact: true }).click();
       await page.getByText(q.explanation, { exact: true }).waitFor();
       if (scan) {
-        await shot(page, `${prefix}explanation`);
+        await settledShot(page, `${prefix}explanation`);
         await noProblems(page, 'the explanation');
       }
     }
@@ -157,7 +156,7 @@ test('two section tests in a row: answers, results, numbering and the catalogue 
   await page.getByRole('button', { name: new RegExp(`^${SECTION}, `) }).click();
   const first = await takeTest(page, section, { scan: true, prefix: 'phone-' });
   await checkResults(page, 1, first);
-  await shot(page, 'phone-results');
+  await settledShot(page, 'phone-results');
   await noProblems(page, 'the results screen');
 
   // Behind the results the next test was drawn: finishing it makes test 2.
@@ -194,7 +193,7 @@ test('a picture-option question is answered by tapping the picture', async () =>
     await page.getByText(`${n}/${signs.length}`, { exact: true }).waitFor();
     const q = await shownQuestion(page, signs);
     const pictures = q.answerA.endsWith('.png');
-    if (pictures) await shot(page, 'phone-picture-card');
+    if (pictures) await settledShot(page, 'phone-picture-card');
     await answer(page, q, true);
     if (pictures) {
       await page.getByText("Correct, you're right! The answer is:", { exact: true }).waitFor();
@@ -202,7 +201,7 @@ test('a picture-option question is answered by tapping the picture', async () =>
       const right = [q.answerA, q.answerB, q.answerC, q.answerD][(q.solution ?? 1) - 1];
       assert.ok(signNames[right], right);
       await page.getByRole('img', { name: signNames[right], exact: true }).first().waitFor();
-      await shot(page, 'phone-picture-answer');
+      await settledShot(page, 'phone-picture-answer');
       return;
     }
     await page.getByRole('button', { name: 'Next', exact: true }).click();
@@ -217,6 +216,6 @@ test('on a tablet the test and its results are laid out for the larger screen', 
   assert.equal(await page.getByText('Please scroll down if options are cut off').count(), 0);
   const result = await takeTest(page, ofSection(SECTION), { scan: true, prefix: 'tablet-' });
   await checkResults(page, 1, result);
-  await shot(page, 'tablet-results');
+  await settledShot(page, 'tablet-results');
   await noProblems(page, 'the results screen on a tablet');
 });

@@ -99,6 +99,29 @@ test('a reload keeps the chosen state: Texas stays Texas on a reloaded catalogue
   assert.equal(new URL(page.url()).pathname, '/catalogue');
 });
 
+test('a flash card keeps its place in the list over a reload; Back returns to the list', async () => {
+  const { page } = await home();
+  await page.getByText('Flash Cards', { exact: true }).click();
+  await page.getByRole('button', { name: /^All Questions,/ }).click();
+  await page
+    .getByRole('button', { name: /, Not Attempted$/ })
+    .first()
+    .click();
+  const total = california.length;
+  await page.getByText(`Q: 1/${total}`, { exact: true }).last().waitFor();
+  await page.getByRole('button', { name: 'Forward' }).click();
+  await page.getByText(`Q: 2/${total}`, { exact: true }).last().waitFor();
+  await page.reload();
+  await page.getByText(`Q: 2/${total}`, { exact: true }).last().waitFor();
+  assert.equal(new URL(page.url()).pathname, '/flash-card');
+  await page.goBack();
+  await page
+    .getByRole('button', { name: /, Not Attempted$/ })
+    .first()
+    .waitFor();
+  assert.equal(new URL(page.url()).pathname, '/flash-cards');
+});
+
 test('an unknown or forged address opens the home screen', async () => {
   const { page } = await home();
   for (const path of ['no/such/page', 'result?questionCount=3&correctCount=9&testNum=1']) {
