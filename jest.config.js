@@ -5,6 +5,9 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   testEnvironment: '<rootDir>/jest.environment.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // A fresh clone transforms every module on first use, in parallel on every core: the first
+  // screen test of a file can then take far longer than the five seconds jest allows.
+  testTimeout: 60000,
   // d3's packages ship ES modules as .mjs, which jest does not transform: use their UMD builds.
   moduleNameMapper: {
     '^(d3-[a-z-]+|internmap)$': '<rootDir>/node_modules/$1/dist/$1.js',

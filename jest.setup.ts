@@ -9,9 +9,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // load it. Its own tests replace it with a double they can drive.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
-// Dialogs and snack bars animate in; on a loaded machine (the whole suite in parallel) one
-// second is not always enough for them to appear.
-configure({ asyncUtilTimeout: 5000 });
+// Screens load from the database and dialogs animate in; on a loaded machine (the whole suite
+// in parallel, every module transformed for the first time) one second is not always enough.
+configure({ asyncUtilTimeout: 15000 });
 
 declare global {
   // Node's fetch, kept by jest.environment.js.
