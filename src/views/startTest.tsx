@@ -189,18 +189,21 @@ export function StartTestViewWidget({ route, navigation }: ScreenProps<'StartTes
     const { correctCount, totalSeconds, answerDetails } = run;
     // The answers' status writes go first, so the results screen and the next draw see them.
     Promise.allSettled(statusWrites.current).then(() => {
-      const db = DBProvider.db;
-      const stored = (what: string) => (error: unknown) =>
-        log(`Storing the ${what} failed: ${String(error)}`);
-      db.newTestResult(
-        new TestResult({
-          testID: testNum,
-          testMark: testMark(correctCount, drawn),
-          testTime: totalSeconds,
-          totalTestQuestion: questionCount,
-        }),
-      ).catch(stored('test result'));
-      for (const detail of answerDetails) db.newTestResultDetail(detail).catch(stored('answer'));
+      // One transaction: the test and its answers are stored together, and quickly (one write
+      // to the device's storage instead of one per answer), before the results screen reads.
+      DBProvider.db
+        .transaction(async (store) => {
+          await store.newTestResult(
+            new TestResult({
+              testID: testNum,
+              testMark: testMark(correctCount, drawn),
+              testTime: totalSeconds,
+              totalTestQuestion: questionCount,
+            }),
+          );
+          for (const detail of answerDetails) await store.newTestResultDetail(detail);
+        })
+        .catch((error: unknown) => log(`Storing the test failed: ${String(error)}`));
       navigation.navigate('Result', { questionCount: drawn, correctCount, testNum });
       finishing.current = false;
       zeroOut();
