@@ -109,5 +109,43 @@ for (const [name, path, network] of [
     `${name.padEnd(28)} median ${median(ms).toFixed(0)} ms (min ${Math.min(...ms).toFixed(0)}, max ${Math.max(...ms).toFixed(0)}, ${runs} fresh profiles); first load ${kb(results[0].transferred)} transferred, ${kb(results[0].decoded)} decoded`,
   );
 }
+// A whole simulated test of California (46 questions): how long after the last "Next" the
+// results screen shows its outcome and its recommendation (the finished test stored, and
+// read back).
+async function resultsAfterTest() {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(server.url);
+  await page.getByText('Select State').waitFor();
+  await page.getByRole('link', { name: /back/ }).click();
+  await page.getByText('Start Test', { exact: true }).click();
+  await page.getByRole('button', { name: /^Test Simulator,/ }).click();
+  const option = page.getByRole('button', { name: /^a\) / }).first();
+  const explain = page.getByRole('button', { name: 'Explain', exact: true });
+  const next = page.getByRole('button', { name: 'Next', exact: true });
+  for (;;) {
+    await option.click();
+    await explain.or(next).first().waitFor();
+    if (await explain.isVisible()) await explain.click();
+    const last = (await page.getByText(/^(\d+)\/\1$/).count()) > 0;
+    const start = Date.now();
+    await next.click();
+    if (!last) continue;
+    await page
+      .getByRole('img', { name: /^(Passed|Failed)$/ })
+      .first()
+      .waitFor();
+    const outcome = Date.now() - start;
+    await page.getByText(/^You've completed/).waitFor();
+    await context.close();
+    return { outcome, recommendation: Date.now() - start };
+  }
+}
+const results = [];
+for (let i = 0; i < Math.min(runs, 3); i++) results.push(await resultsAfterTest());
+console.log(
+  `results after a 46-question test: outcome median ${median(results.map((r) => r.outcome))} ms, recommendation median ${median(results.map((r) => r.recommendation))} ms (${results.length} tests)`,
+);
+
 await browser.close();
 await server.close();
