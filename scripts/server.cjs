@@ -1,5 +1,6 @@
 // A small HTTP server on 127.0.0.1: the exported web app, the question-bank document at
-// the app's default download address, and the local course site (course/) under /course.
+// the app's default download address, and the local course site (scripts/courseSite.cjs)
+// under /course.
 // Used by `npm start`, the end-to-end tests and the benchmarks. Tests can change what the
 // bank address answers.
 const { createServer } = require('node:http');
@@ -7,6 +8,8 @@ const { readFile, stat } = require('node:fs/promises');
 const { extname, join, normalize, sep } = require('node:path');
 const { promisify } = require('node:util');
 const zlib = require('node:zlib');
+
+const { coursePages } = require('./courseSite.cjs');
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -78,47 +81,38 @@ async function readVersioned(file) {
 
 const BANK_PATH = '/dmv_us.json';
 const COURSE_PATH = '/course';
-const COURSE_ROOT = join(__dirname, '..', 'course');
+const COURSE_PAGES = coursePages();
 
 /**
- * A page of the course site: a folder's index.html for an address ending in "/", the login
- * page for /course/login, a file otherwise. A folder named without its "/" is redirected to
- * it, so that the pages' relative links work. Resolves false when there is no such page.
+ * A page of the course site, by its address below /course. A folder named without its "/"
+ * is redirected to it, so that the pages' relative links work. Resolves false when there is
+ * no such page.
  */
-async function serveCourse(req, path, courseRoot, res) {
-  if (path === COURSE_PATH) {
-    res.writeHead(301, { Location: `${COURSE_PATH}/` });
-    res.end();
-    return true;
-  }
-  let rest = path.slice(COURSE_PATH.length);
-  if (rest === '/login') rest = '/login.html';
-  if (rest.endsWith('/')) rest += 'index.html';
-  const file = normalize(join(courseRoot, rest));
-  if (!file.startsWith(normalize(courseRoot) + sep)) return false;
-  if (!extname(file)) {
-    const folder = await stat(file).catch(() => undefined);
-    if (!folder?.isDirectory()) return false;
+async function serveCourse(req, path, res) {
+  const rest = path.slice(COURSE_PATH.length);
+  const page = COURSE_PAGES.get(rest);
+  if (!page) {
+    if (!COURSE_PAGES.has(`${rest}/`)) return false;
     res.writeHead(301, { Location: `${path}/` });
     res.end();
     return true;
   }
-  const page = await readVersioned(file).catch((error) => {
-    if (error.code === 'ENOENT' || error.code === 'EISDIR') return undefined;
-    throw error;
-  });
-  if (page === undefined) return false;
-  const type = TYPES[extname(file)] ?? 'application/octet-stream';
-  await send(req, res, 200, { 'Content-Type': type }, page.body, page.key);
+  await send(
+    req,
+    res,
+    200,
+    { 'Content-Type': page.type },
+    Buffer.from(page.body),
+    `course:${rest}`,
+  );
   return true;
 }
 
 /**
  * Starts the server. `webRoot` is the exported app (or undefined); `bankFile` the document
- * served at BANK_PATH; `courseRoot` the course site (course/ of this repository unless
- * given). Resolves to { url, port, close, setBank, requests }.
+ * served at BANK_PATH. Resolves to { url, port, close, setBank, requests }.
  */
-async function startServer({ port = 0, webRoot, bankFile, courseRoot = COURSE_ROOT }) {
+async function startServer({ port = 0, webRoot, bankFile }) {
   let bank = { status: 200, body: undefined };
   const requests = [];
   const server = createServer(async (req, res) => {
@@ -143,7 +137,7 @@ async function startServer({ port = 0, webRoot, bankFile, courseRoot = COURSE_RO
         return;
       }
       if (path === COURSE_PATH || path.startsWith(`${COURSE_PATH}/`)) {
-        if (await serveCourse(req, path, courseRoot, res)) return;
+        if (await serveCourse(req, path, res)) return;
         throw Object.assign(new Error('no such course page'), { code: 'ENOENT' });
       }
       if (!webRoot) throw Object.assign(new Error('no app'), { code: 'ENOENT' });

@@ -30,6 +30,5 @@ step('type check', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 step('format', 'npx', ['prettier', '--check', '.']);
 step('question bank', 'node', ['scripts/buildBank.mjs', '--check']);
-step('course site', 'node', ['scripts/buildCourseSite.mjs', '--check']);
 step('unit and component tests', 'npx', ['jest', '--ci']);
 step('end-to-end tests', 'node', ['e2e/run.mjs']);

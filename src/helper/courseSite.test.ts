@@ -1,27 +1,23 @@
-// The local course site (course/, written by scripts/buildCourseSite.mjs) has a page for
-// every course the app opens, and its pages link only to pages that exist.
-import { existsSync, readFileSync } from 'node:fs';
-import { join, posix } from 'node:path';
+// The local course site has a page for every course the app opens, and its pages link only
+// to pages that exist.
+import { posix } from 'node:path';
 
 import { COURSE_PATHS } from './examParameters';
 
-const site = join(__dirname, '../../course');
-
-/** The file the server answers an address below /course with. */
-function fileFor(address: string): string {
-  const rest = address === '/login' ? '/login.html' : address;
-  return join(site, rest.endsWith('/') ? `${rest}index.html` : rest);
-}
+const { coursePages } = require('../../scripts/courseSite.cjs') as {
+  coursePages: () => Map<string, { type: string; body: string }>;
+};
+const site = coursePages();
 
 function links(address: string): string[] {
-  const html = readFileSync(fileFor(address), 'utf8');
+  const html = site.get(address)!.body;
   return [...html.matchAll(/href="([^"]+)"/g)].map(([, href]) =>
     posix.normalize(posix.join(address.endsWith('/') ? address : posix.dirname(address), href!)),
   );
 }
 
 test.each(Object.entries(COURSE_PATHS))('%s has its course page at %s', (_, path) => {
-  const html = readFileSync(fileFor(path), 'utf8');
+  const html = site.get(path)?.body ?? '';
   expect(html).toMatch(/<html lang="en">/);
   expect(html).toMatch(/<h1>/);
   expect(links(path)).toEqual(
@@ -36,7 +32,7 @@ test('every link of every page leads to a page of the site', () => {
     const address = queue.pop()!;
     if (seen.has(address)) continue;
     seen.add(address);
-    expect([address, existsSync(fileFor(address))]).toEqual([address, true]);
+    expect([address, site.has(address)]).toEqual([address, true]);
     if (address.endsWith('.css')) continue;
     queue.push(...links(address).map((a) => (a === '.' ? '/' : a)));
   }

@@ -1,15 +1,7 @@
-// Writes the small local course site in course/: one course page per state that has a course
-// (at the path the app opens), three lesson pages each, a list of the courses and a login
-// page. Everything is plain HTML with one local stylesheet; nothing is fetched from elsewhere.
-// `node scripts/buildCourseSite.mjs` rewrites the folder; the server serves it under /course.
-// With --check it writes nothing and fails when the folder is not what this script writes.
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import * as prettier from 'prettier';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'course');
+// The small local course site that `npm start` and the tests serve under /course: one course
+// page per state that has a course (at the path the app opens), three lessons each, a list of
+// the courses and a login page. Plain HTML with one stylesheet, made in memory from the
+// texts below; nothing is fetched from elsewhere.
 
 // The states with a course, at the paths of src/helper/examParameters.ts (COURSE_PATHS).
 const STATES = [
@@ -246,52 +238,24 @@ input { font: inherit; padding: 0.5rem; min-height: 44px; box-sizing: border-box
 button { font: inherit; font-weight: bold; min-height: 44px; padding: 0 1.5rem; color: #fff; background: #123b73; border: 0; border-radius: 6px; }
 `;
 
-// Written in the repository's own format, so that `prettier --check .` passes on the output.
-const options = { ...(await prettier.resolveConfig(join(root, 'index.html'))) };
-const pages = new Map();
-async function write(file, text) {
-  pages.set(file, await prettier.format(text, { ...options, filepath: file }));
+/**
+ * Every page of the site by its address below /course ("/", "/login", "/course.css",
+ * "/texas-drivers-ed/", "/texas-drivers-ed/lesson-1.html", ...), with its content type.
+ */
+function coursePages() {
+  const html = 'text/html; charset=utf-8';
+  const pages = new Map([
+    ['/', { type: html, body: listPage() }],
+    ['/login', { type: html, body: loginPage() }],
+    ['/course.css', { type: 'text/css; charset=utf-8', body: CSS }],
+  ]);
+  for (const state of STATES) {
+    pages.set(state.path, { type: html, body: coursePage(state) });
+    LESSONS.forEach((lesson, n) => {
+      pages.set(`${state.path}${lesson.file}`, { type: html, body: lessonPage(state, n) });
+    });
+  }
+  return pages;
 }
 
-await write(join(root, 'course.css'), CSS);
-await write(join(root, 'index.html'), listPage());
-await write(join(root, 'login.html'), loginPage());
-for (const state of STATES) {
-  const folder = join(root, state.path);
-  for (const lesson of LESSONS) {
-    await write(join(folder, lesson.file), lessonPage(state, LESSONS.indexOf(lesson)));
-  }
-  await write(join(folder, 'index.html'), coursePage(state));
-}
-
-if (process.argv.includes('--check')) {
-  const present = readdirSync(root, { recursive: true, withFileTypes: true })
-    .filter((e) => e.isFile())
-    .map((e) => join(e.parentPath ?? e.path, e.name));
-  const stale = [
-    ...[...pages]
-      .filter(([file, text]) => {
-        try {
-          return readFileSync(file, 'utf8') !== text;
-        } catch {
-          return true;
-        }
-      })
-      .map(([file]) => file),
-    ...present.filter((file) => !pages.has(file)),
-  ];
-  if (stale.length > 0) {
-    console.error(
-      `course/ is out of date (run node scripts/buildCourseSite.mjs):\n${stale.join('\n')}`,
-    );
-    process.exit(1);
-  }
-  console.log(`Course site is up to date: ${pages.size} files`);
-} else {
-  rmSync(root, { recursive: true, force: true });
-  for (const [file, text] of pages) {
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, text);
-  }
-  console.log(`Course site written to ${root}: ${STATES.length} courses`);
-}
+module.exports = { coursePages };
