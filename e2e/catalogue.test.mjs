@@ -20,16 +20,7 @@ const sections = [
   ),
 ].sort();
 
-/** A first start, on the home screen once the shipped bank is in. */
-async function home(viewport) {
-  const { page, lines } = await app.newPage(viewport);
-  await page.goto(app.server.url);
-  await page.getByText('Select State').waitFor();
-  await waitForLine(lines, /^test Size Before Return: /);
-  await page.getByRole('link', { name: /back/ }).click();
-  await page.getByText('Start Test', { exact: true }).waitFor();
-  return { page, lines };
-}
+const home = (viewport) => app.home(viewport);
 
 const rowButton = (page, title) =>
   page.getByRole('button', { name: new RegExp(`^${title.replace(/[()]/g, '\\$&')},`) });

@@ -9,15 +9,7 @@ before(async () => {
 });
 after(() => app?.close());
 
-/** A first start, past the state picker (California), on the home screen. */
-async function home(viewport) {
-  const opened = await app.newPage(viewport);
-  await opened.page.goto(app.server.url);
-  await opened.page.getByText('Select State').waitFor();
-  await opened.page.getByRole('link', { name: /back/ }).click();
-  await opened.page.getByText('Take Course', { exact: true }).waitFor();
-  return opened;
-}
+const home = (viewport) => app.home(viewport);
 
 test('the California course: links, back and forward, and the login page', async () => {
   const { page, lines } = await home();

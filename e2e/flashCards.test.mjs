@@ -24,16 +24,7 @@ const california = shipped.Questions.filter(
 const sections = [...new Set(california.map((q) => q.topic))];
 const total = california.length;
 
-/** A first start, on the home screen once the shipped bank is in. */
-async function home(viewport) {
-  const { page, lines } = await app.newPage(viewport);
-  await page.goto(app.server.url);
-  await page.getByText('Select State').waitFor();
-  await waitForLine(lines, /^test Size Before Return: /);
-  await page.getByRole('link', { name: /back/ }).click();
-  await page.getByText('Flash Cards', { exact: true }).waitFor();
-  return { page, lines };
-}
+const home = (viewport) => app.home(viewport);
 
 /** From the home screen to the question list of a flash-card catalogue row. */
 async function openRow(page, title) {

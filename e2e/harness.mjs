@@ -34,6 +34,17 @@ export async function startApp() {
       page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));
       return { page, lines, context };
     },
+    /** A first start, on the home screen (behind the first-run picker) once the bank is in. */
+    async home(viewport) {
+      const opened = await this.newPage(viewport);
+      const { page, lines } = opened;
+      await page.goto(server.url);
+      await page.getByText('Select State').waitFor();
+      await waitForLine(lines, /^test Size Before Return: /);
+      await page.getByRole('link', { name: /back/ }).click();
+      await page.getByText('Start Test', { exact: true }).waitFor();
+      return opened;
+    },
     async close() {
       await browser.close();
       await server.close();

@@ -8,28 +8,16 @@ import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { exportWeb } from '../scripts/exportWeb.mjs';
+
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
 const port = process.env.E2E_PORT || '8097';
 const webRoot = join(here, `.artifacts/web-${port}`);
 const only = process.argv[2];
 
-const build = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--clear'],
-  {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_QUESTION_BANK_URL: `http://127.0.0.1:${port}/dmv_us.json`,
-      EXPO_PUBLIC_COURSE_SITE_BASE: `http://127.0.0.1:${port}/course`,
-      EXPO_PUBLIC_DIAGNOSTICS: '1',
-    },
-  },
-);
-if (build.status !== 0) process.exit(build.status ?? 1);
+// Release-like diagnostics: the journeys wait for the app's console lines.
+exportWeb(webRoot, port, { env: { EXPO_PUBLIC_DIAGNOSTICS: '1' }, quiet: true });
 
 const files = readdirSync(here)
   .filter((f) => f.endsWith('.test.mjs') && (!only || f.includes(only)))

@@ -17,15 +17,7 @@ const countries = JSON.parse(
 );
 const texasTest = countries.find((c) => c.separator === 'TX' && c.type === 'rules');
 
-/** A first start, past the state picker (California), on the home screen. */
-async function home(viewport) {
-  const opened = await app.newPage(viewport);
-  await opened.page.goto(app.server.url);
-  await opened.page.getByText('Select State').waitFor();
-  await opened.page.getByRole('link', { name: /back/ }).click();
-  await opened.page.getByText('Start Test', { exact: true }).waitFor();
-  return opened;
-}
+const home = (viewport) => app.home(viewport);
 
 /** The three counts of the statistics page, as numbers. */
 async function counts(page) {

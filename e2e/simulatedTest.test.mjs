@@ -39,10 +39,7 @@ async function settledShot(page, name) {
 
 /** From a first start to the test catalogue of California. */
 async function openCatalogue(viewport) {
-  const { page, lines } = await app.newPage(viewport);
-  await page.goto(app.server.url);
-  await page.getByText('Select State').waitFor();
-  await page.getByRole('link', { name: /back/ }).click();
+  const { page, lines } = await app.home(viewport);
   await page.getByText('Start Test', { exact: true }).click();
   await page.getByRole('button', { name: /^Marathon Test, / }).waitFor();
   return { page, lines };

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { bankFile, startApp, waitForLine } from './harness.mjs';
+import { bankFile, startApp } from './harness.mjs';
 
 let app;
 before(async () => {
@@ -23,15 +23,7 @@ const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const sectionRow = (page) =>
   page.getByRole('button', { name: new RegExp(`^${escape(SECTION)}, Total: `) });
 
-async function home() {
-  const { page, lines } = await app.newPage();
-  await page.goto(app.server.url);
-  await page.getByText('Select State').waitFor();
-  await waitForLine(lines, /^test Size Before Return: /);
-  await page.getByRole('link', { name: /back/ }).click();
-  await page.getByText('Start Test', { exact: true }).waitFor();
-  return { page, lines };
-}
+const home = (viewport) => app.home(viewport);
 
 /** Answers every question with its first option, through the explanation when wrong. */
 async function takeTest(page) {

@@ -3,7 +3,6 @@
 // the time to the first home tile, the same server's time for a static page with the same
 // four labels, and the bytes of the first load as transferred and as decoded; on loopback and
 // on a network like a phone's 4G (10 Mbit/s down, 40 ms latency, emulated by Chromium).
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -11,6 +10,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { launchBrowser } from '../e2e/browser.mjs';
+import { exportWeb } from './exportWeb.mjs';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -19,21 +19,7 @@ const runs = Number(process.env.BENCH_RUNS || 7);
 const LABELS = ['Start Test', 'Take Course', 'Flash Cards', 'Settings'];
 
 const webRoot = mkdtempSync(join(tmpdir(), 'bench-web-'));
-const build = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--clear'],
-  {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_QUESTION_BANK_URL: `http://127.0.0.1:${port}/dmv_us.json`,
-      EXPO_PUBLIC_COURSE_SITE_BASE: `http://127.0.0.1:${port}/course`,
-    },
-  },
-);
-if (build.status !== 0) process.exit(build.status ?? 1);
+exportWeb(webRoot, port, { quiet: true });
 writeFileSync(
   join(webRoot, 'static-tiles.html'),
   `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Tiles</title></head><body>${LABELS.map((l) => `<div>${l}</div>`).join('')}</body></html>`,

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { exportWeb } from './exportWeb.mjs';
 import { needsInstall } from './needsInstall.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -23,16 +24,8 @@ if (needsInstall(root)) {
   run('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
-const bankUrl = process.env.EXPO_PUBLIC_QUESTION_BANK_URL || `http://127.0.0.1:${port}/dmv_us.json`;
-const courseBase = process.env.EXPO_PUBLIC_COURSE_SITE_BASE || `http://127.0.0.1:${port}/course`;
 console.log('Building the web app...');
-// --clear: the deployment settings are inlined at build time, and a cached build would keep
-// the previous ones.
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-  EXPO_OFFLINE: '1',
-  EXPO_PUBLIC_QUESTION_BANK_URL: bankUrl,
-  EXPO_PUBLIC_COURSE_SITE_BASE: courseBase,
-});
+exportWeb(join(root, 'dist'), port, { ownSettings: true });
 
 const { startServer } = await import('./server.cjs');
 const server = await startServer({
