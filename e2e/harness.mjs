@@ -71,10 +71,16 @@ export async function waitForLine(lines, pattern, timeout = 15000) {
  */
 export async function accessibilityProblems(page) {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  const scan = async () =>
+    (await new AxeBuilder({ page }).analyze()).violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  const first = await scan();
+  if (first.length === 0) return first;
+  // A scan in the middle of an animation (a fade, a chart drawing in) can see colours that
+  // are on their way; what is still wrong once it has settled is a real problem.
+  await page.waitForTimeout(1000);
+  return scan();
 }
 
 /** With E2E_SHOTS set to a folder, saves a screenshot there under `name` for a person to look at. */
