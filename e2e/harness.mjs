@@ -74,7 +74,10 @@ export async function accessibilityProblems(page) {
   const scan = async () =>
     (await new AxeBuilder({ page }).analyze()).violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+      .map(
+        (v) =>
+          `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`).join(', ')}`,
+      );
   const first = await scan();
   if (first.length === 0) return first;
   // A scan in the middle of an animation (a fade, a chart drawing in) can see colours that
