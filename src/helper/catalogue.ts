@@ -6,11 +6,12 @@ import { DBProvider } from '../database/database';
 import type { S } from '../generated/messages';
 import type { RootStackParamList } from '../navigation';
 import type { Test } from '../objects/test';
-import type { TestStatus } from '../objects/testStatus';
+import { countByStatus, type TestStatus } from '../objects/testStatus';
+import { stateOrFallback } from './constant';
 import { log } from './log';
 import { fetchTest } from './network';
 import { questionsOfSection, sectionTitles } from './sections';
-import { offeredTestTypes, selectedStateCode, testTypeForRow, type TestKind } from './testAssembly';
+import { offeredTestTypes, testTypeForRow, type TestKind } from './testAssembly';
 
 export type CatalogueParams = RootStackParamList['FlashCards'];
 
@@ -120,11 +121,8 @@ export async function getAllQuestions(
     await (options.importShippedBank ?? (() => fetchTest(config, true)))();
     log('Check Size is 0');
   }
-  const testList = await db.getAllTestFromDB(selectedStateCode());
-  const correct = (await db.getAllTestWithStatus(testList, 2, 1, 'all')).length;
-  const incorrect = (await db.getAllTestWithStatus(testList, 1, 1, 'all')).length;
-  const notAttempted = (await db.getAllTestWithStatus(testList, 0, 1, 'all')).length;
-  const all: Counts = { total: testList.length, correct, incorrect, notAttempted };
+  const testList = await db.getAllTestFromDB(stateOrFallback());
+  const all: Counts = { total: testList.length, ...(await countByStatus(testList)) };
   const none = { correct: 0, incorrect: 0, notAttempted: 0 };
 
   const rows: CatalogueRow[] = [];
@@ -145,10 +143,16 @@ export async function getAllQuestions(
           rows.push({ title, kind, ...none, total: params.signsTestQuestions });
           break;
         case 'challengeBank':
-          rows.push({ title, kind, ...none, total: incorrect, incorrect });
+          rows.push({ title, kind, ...none, total: all.incorrect, incorrect: all.incorrect });
           break;
         case 'notAttempted':
-          rows.push({ title, kind, ...none, total: notAttempted, notAttempted });
+          rows.push({
+            title,
+            kind,
+            ...none,
+            total: all.notAttempted,
+            notAttempted: all.notAttempted,
+          });
           break;
       }
     }

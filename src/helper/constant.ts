@@ -18,6 +18,11 @@ export const shared = {
 /** The code used wherever a state is needed but none has been chosen yet. */
 export const FALLBACK_STATE = 'CA';
 
+/** The state whose questions apply: the chosen one, or the fallback while none is chosen. */
+export function stateOrFallback(state: string = shared.state): string {
+  return state === 'none' ? FALLBACK_STATE : state;
+}
+
 export const sizes = {
   textSizePhone: 16,
   textSizeTablet: 22,

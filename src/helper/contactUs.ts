@@ -1,7 +1,7 @@
 import * as MailComposer from 'expo-mail-composer';
 import { Linking, Platform } from 'react-native';
 
-import { FALLBACK_STATE, shared } from './constant';
+import { stateOrFallback } from './constant';
 import { log } from './log';
 
 export interface SupportMessage {
@@ -12,7 +12,7 @@ export interface SupportMessage {
 
 /** The message a learner sends to support: which app and state, and room to write. */
 export function supportMessage(appTitle: string, supportEmail: string): SupportMessage {
-  const state = shared.state === 'none' ? FALLBACK_STATE : shared.state;
+  const state = stateOrFallback();
   return {
     recipient: supportEmail,
     subject: `${appTitle} feedback`,

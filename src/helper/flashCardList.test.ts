@@ -257,13 +257,9 @@ describe('loading a list from the database', () => {
     expect(list.totalList).toEqual([4, 1, 2, 1]);
   });
 
-  test.each([
-    ['the stored choice when the shared state is not read yet', 'NY', [2, 1, 4]],
-    ['California when no state was chosen', undefined, [2, 1]],
-  ])('with no state read, %s', async (_why, stored, qids) => {
+  test('with no state chosen, California', async () => {
     shared.state = 'none';
-    if (stored) await AsyncStorage.setItem('separator', stored);
     const list = await loadFlashCardList('All Questions', true);
-    expect(list.questions.map((q) => q.qid)).toEqual(qids);
+    expect(list.questions.map((q) => q.qid)).toEqual([2, 1]);
   });
 });

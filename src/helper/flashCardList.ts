@@ -6,9 +6,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { DBProvider } from '../database/database';
 import type { Test } from '../objects/test';
 import type { TestStatus } from '../objects/testStatus';
-import { FALLBACK_STATE, shared } from './constant';
+import { stateOrFallback } from './constant';
 import { log } from './log';
-import { getString } from './preferences';
 import { questionsOfSection, sectionTitles } from './sections';
 
 export interface FlashCardList {
@@ -22,13 +21,6 @@ export interface FlashCardList {
   totalList: number[];
 }
 
-/** The state whose questions the flash cards show. */
-export async function flashCardState(): Promise<string> {
-  // A screen opened straight from its address runs before the home screen has read the choice.
-  const state = shared.state !== 'none' ? shared.state : ((await getString('separator')) ?? 'none');
-  return state === 'none' ? FALLBACK_STATE : state;
-}
-
 /**
  * The list of a catalogue row: the state's questions in catalogue order, for a section only
  * those whose topic is `title`; with the catalogue's titles and totals.
@@ -38,7 +30,7 @@ export async function loadFlashCardList(
   isAllQuestions: boolean,
   allTitle = 'All Questions',
 ): Promise<FlashCardList> {
-  const all = await DBProvider.db.getAllTestFromDB(await flashCardState());
+  const all = await DBProvider.db.getAllTestFromDB(stateOrFallback());
   const statusList = await DBProvider.db.getAllTestStatusFromDB(3);
   const sections = sectionTitles(all);
   return {

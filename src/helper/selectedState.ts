@@ -1,6 +1,6 @@
 import type { AppConfigValues } from '../appConfig';
 import { DBProvider } from '../database/database';
-import { FALLBACK_STATE, shared } from './constant';
+import { FALLBACK_STATE, shared, stateOrFallback } from './constant';
 import { examParameters, type ExamParameters } from './examParameters';
 import { getBool, getString, setBool, setString } from './preferences';
 
@@ -13,9 +13,7 @@ export async function loadSelectedState(
 ): Promise<{ params: ExamParameters; firstTime: boolean }> {
   const state = (await getString('separator')) ?? config.defaultState;
   shared.state = state;
-  const rows = await DBProvider.db.getAllCountryInfoFromDBByState(
-    state === 'none' ? FALLBACK_STATE : state,
-  );
+  const rows = await DBProvider.db.getAllCountryInfoFromDBByState(stateOrFallback(state));
   const params = examParameters(config, state, rows);
   const firstTime = (await getBool('firstTime')) !== false;
   return { params, firstTime };

@@ -3,7 +3,8 @@ import { freshDatabase, question } from '../database/testing';
 import { TestResult } from '../objects/testResult';
 import { TestStatus } from '../objects/testStatus';
 import { setLogging } from './log';
-import { countedState, loadStatusCounts, resetHistory, zeroedCounts } from './settingsLogic';
+import { stateOrFallback } from './constant';
+import { loadStatusCounts, resetHistory, zeroedCounts } from './settingsLogic';
 
 // qid → [state, status]: California 2 right, 1 wrong, 1 new; Texas 1 right; one for every state.
 const FIXTURE: [number, string, number][] = [
@@ -57,8 +58,8 @@ describe('counts', () => {
   });
 
   test('without a chosen state the fallback is counted', () => {
-    expect(countedState('none')).toBe('CA');
-    expect(countedState('OH')).toBe('OH');
+    expect(stateOrFallback('none')).toBe('CA');
+    expect(stateOrFallback('OH')).toBe('OH');
   });
 });
 

@@ -3,7 +3,7 @@
 import { DBProvider } from '../database/database';
 import type { Test } from '../objects/test';
 import type { TestResult } from '../objects/testResult';
-import { FALLBACK_STATE, shared } from './constant';
+import { stateOrFallback } from './constant';
 import { questionsOfSection } from './sections';
 
 export type TestKind =
@@ -120,11 +120,6 @@ export function shuffle<T>(items: readonly T[], random: () => number): T[] {
   return result;
 }
 
-/** The state whose questions are drawn and listed: the chosen one, or the fallback. */
-export function selectedStateCode(): string {
-  return shared.state === 'none' ? FALLBACK_STATE : shared.state;
-}
-
 /** The questions a test of this type may contain, out of the state's questions. */
 async function eligibleQuestions(request: DrawRequest, questions: Test[]): Promise<Test[]> {
   const db = DBProvider.db;
@@ -157,7 +152,7 @@ export async function getTestQuestions(
 ): Promise<Draw> {
   const db = DBProvider.db;
   const testResult = await db.getAllTestResultFromDB();
-  const all = await db.getAllTestFromDB(selectedStateCode());
+  const all = await db.getAllTestFromDB(stateOrFallback());
   const eligible = await eligibleQuestions(request, all);
   const questions = shuffle(eligible, random).slice(0, Math.max(0, request.questionCount));
   return { testNum: testResult.length + 1, testResult, questions };

@@ -11,7 +11,6 @@ import {
   optionCount,
   optionValues,
   progressOf,
-  progressState,
   recommendationValues,
   rightAnswer,
   statePassMark,
@@ -154,10 +153,5 @@ describe('progress', () => {
     expect(progressOf(counts)).toEqual({ percentageComplete: 0.6, percentCorrect: 60 });
     expect(progressOf({ correct: 1, incorrect: 2, notAttempted: 0 }).percentCorrect).toBe(33);
     expect(progressOf({ correct: 0, incorrect: 0, notAttempted: 0 }).percentCorrect).toBe(0);
-  });
-
-  test('without a chosen state the progress is that of the fallback state', () => {
-    expect(progressState('none')).toBe('CA');
-    expect(progressState('TX')).toBe('TX');
   });
 });

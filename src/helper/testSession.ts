@@ -5,7 +5,7 @@ import type { Country } from '../objects/country';
 import type { Test } from '../objects/test';
 import type { TestResult } from '../objects/testResult';
 import { TestResultDetail } from '../objects/testResultDetail';
-import { FALLBACK_STATE } from './constant';
+import type { StatusCounts } from '../objects/testStatus';
 import { examParameters } from './examParameters';
 
 const LETTERS = ['a) ', 'b) ', 'c) ', 'd) ', 'e) '] as const;
@@ -121,11 +121,6 @@ export function testOutcome(correctCount: number, questionCount: number, passMar
   };
 }
 
-/** The state whose questions the progress figures count. */
-export function progressState(state: string): string {
-  return state === 'none' ? FALLBACK_STATE : state;
-}
-
 /** The pass mark in percent of a state, from its exam rows (the default without usable rows). */
 export function statePassMark(
   config: AppConfigValues,
@@ -140,12 +135,6 @@ export function averageMark(results: readonly TestResult[]): number {
   if (results.length === 0) return 0;
   const sum = results.reduce((total, r) => total + (r.testMark ?? 0), 0);
   return Math.trunc(sum / results.length);
-}
-
-export interface StatusCounts {
-  correct: number;
-  incorrect: number;
-  notAttempted: number;
 }
 
 export interface Progress {

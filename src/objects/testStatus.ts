@@ -1,5 +1,6 @@
 import { DBProvider } from '../database/database';
 import { log } from '../helper/log';
+import type { Test } from './test';
 import { asFieldMap, intField, type RecordMap } from './fields';
 
 /** Status codes of a question's last answer. */
@@ -34,4 +35,21 @@ export async function updateTestStatus(qid: number, status: StatusCode): Promise
   row.status = status;
   log(`Question ID: ${qid}, ${status}`);
   await DBProvider.db.updateTestStatus(row);
+}
+
+export interface StatusCounts {
+  correct: number;
+  incorrect: number;
+  notAttempted: number;
+}
+
+/** How many of `questions` were last answered right, wrong, or not yet. */
+export async function countByStatus(questions: readonly Test[]): Promise<StatusCounts> {
+  const db = DBProvider.db;
+  const count = async (status: StatusCode) =>
+    (await db.getAllTestWithStatus(questions, status, 1, 'all')).length;
+  const correct = await count(Status.right);
+  const incorrect = await count(Status.wrong);
+  const notAttempted = await count(Status.notAttempted);
+  return { correct, incorrect, notAttempted };
 }

@@ -13,7 +13,7 @@ import { ProgressBar } from 'react-native-paper';
 import { AppConfig } from '../appConfig';
 import { DBProvider } from '../database/database';
 import { useS } from '../generated/messages';
-import { colors, isPhone, shared, sizes } from '../helper/constant';
+import { colors, isPhone, sizes, stateOrFallback } from '../helper/constant';
 import { DonutChart, TestHistoryLineChart } from '../helper/graphic';
 import { log } from '../helper/log';
 import { motionDuration, useReducedMotion } from '../helper/motion';
@@ -22,14 +22,12 @@ import { rateApp, RateAppPrompt, readShowReview } from '../helper/rateApp';
 import {
   averageMark,
   progressOf,
-  progressState,
   recommendationValues,
   statePassMark,
   testOutcome,
   type Progress,
-  type StatusCounts,
 } from '../helper/testSession';
-import { Status } from '../objects/testStatus';
+import { countByStatus, type StatusCounts } from '../objects/testStatus';
 import type { TestResult } from '../objects/testResult';
 import type { ScreenProps } from '../navigation';
 
@@ -42,13 +40,7 @@ interface Loaded extends Progress {
 /** The learner's progress over the state's questions and every stored test. */
 export async function getTestStatus(code: string): Promise<Loaded> {
   const db = DBProvider.db;
-  const questions = await db.getAllTestFromDB(code);
-  const [correct, incorrect, notAttempted] = await Promise.all(
-    [Status.right, Status.wrong, Status.notAttempted].map(
-      async (status) => (await db.getAllTestWithStatus(questions, status, 1, 'all')).length,
-    ),
-  );
-  const counts = { correct: correct!, incorrect: incorrect!, notAttempted: notAttempted! };
+  const counts = await countByStatus(await db.getAllTestFromDB(code));
   const testResult = await db.getAllTestResultFromDB();
   return { counts, ...progressOf(counts), testResult, averageScore: averageMark(testResult) };
 }
@@ -68,7 +60,7 @@ export function ResultViewWidget({ route }: ScreenProps<'Result'>) {
 
   useEffect(() => {
     let live = true;
-    const code = progressState(shared.state);
+    const code = stateOrFallback();
     if (testNum > 2) {
       readShowReview()
         .then(async (value) => {

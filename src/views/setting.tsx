@@ -15,18 +15,17 @@ import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 import { AppConfig } from '../appConfig';
 import { DBProvider } from '../database/database';
 import { useS } from '../generated/messages';
-import { colors, isPhone, shared, sizes } from '../helper/constant';
+import { colors, isPhone, shared, sizes, stateOrFallback } from '../helper/constant';
 import { contactUs } from '../helper/contactUs';
 import { TestHistoryLineChart } from '../helper/graphic';
 import { log } from '../helper/log';
 import { iconPicture } from '../helper/pictures';
 import { STATE_CODES, selectState } from '../helper/selectedState';
 import {
-  countedState,
   loadStatusCounts,
   resetHistory,
   zeroedCounts,
-  type StatusCounts,
+  type StateCounts,
 } from '../helper/settingsLogic';
 import type { TestResult } from '../objects/testResult';
 import type { ScreenProps } from '../navigation';
@@ -47,7 +46,7 @@ export function SettingViewWidget({ route }: ScreenProps<'Settings'>) {
   const phone = isPhone(width, height);
 
   const [selected, setSelected] = useState(shared.state);
-  const [counts, setCounts] = useState<StatusCounts>();
+  const [counts, setCounts] = useState<StateCounts>();
   const [firstLoad, setFirstLoad] = useState<'pending' | 'failed' | 'done'>('pending');
   const [results, setResults] = useState<TestResult[] | 'failed'>();
   const [confirming, setConfirming] = useState(false);
@@ -107,7 +106,7 @@ export function SettingViewWidget({ route }: ScreenProps<'Settings'>) {
     resetHistory().then(
       () => {
         if (!live.current) return;
-        const code = countedState(selectedRef.current);
+        const code = stateOrFallback(selectedRef.current);
         // A load still running may have read the statuses from before the reset: load again.
         if (inFlight.current > 0 || countsRef.current?.code !== code)
           loadCounts(selectedRef.current);
