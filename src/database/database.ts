@@ -78,6 +78,12 @@ export class Store {
     return rows.map((r) => Test.fromMap(r));
   }
 
+  /** Whether the bank holds any question at all (without reading them). */
+  async hasQuestions(): Promise<boolean> {
+    const rows = await this.d.all('SELECT 1 FROM Test WHERE language = ? LIMIT 1', ['en']);
+    return rows.length > 0;
+  }
+
   async getTest(qid: number): Promise<Test | undefined> {
     const [row] = await this.d.all('SELECT * FROM Test WHERE qid = ?', [qid]);
     return row ? Test.fromMap(row) : undefined;
@@ -282,6 +288,7 @@ export class DBProvider {
   }
 
   getAllTestFromDB = (code: string) => this.queue((s) => s.getAllTestFromDB(code));
+  hasQuestions = () => this.queue((s) => s.hasQuestions());
   getTest = (qid: number) => this.queue((s) => s.getTest(qid));
   newTest = (test: Test) => this.queue((s) => s.newTest(test));
   updateTest = (test: Test) => this.queue((s) => s.updateTest(test));

@@ -117,7 +117,7 @@ export async function getAllQuestions(
   options: LoadOptions = {},
 ): Promise<Catalogue> {
   const db = DBProvider.db;
-  if ((await db.getAllTestFromDB('all')).length === 0) {
+  if (!(await db.hasQuestions())) {
     await (options.importShippedBank ?? (() => fetchTest(config, true)))();
     log('Check Size is 0');
   }
